@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { readSettings } from './settings'
+import { parseEnvFile } from '../../dev-server/settings'
+
+const dev = parseEnvFile(readFileSync('.env.development', 'utf8'))
+
+describe('deployment settings', () => {
+  it('reads the committed development values', () => {
+    const s = readSettings(dev)
+    expect(s.apiBaseUrl).toBe('http://127.0.0.1:8787/')
+    expect(s.aesKey).toHaveLength(16)
+  })
+
+  it.each([
+    ['VITE_AES_KEY', undefined, /VITE_AES_KEY is not set/],
+    ['VITE_AES_KEY', 'short', /VITE_AES_KEY must be 16 ASCII/],
+    ['VITE_AES_KEY', 'abcdefghijklmno!', /VITE_AES_KEY must be/],
+    ['VITE_API_BASE_URL', 'http://host/api', /VITE_API_BASE_URL must be/],
+    ['VITE_CHANNEL', '10a', /VITE_CHANNEL must be a decimal/],
+    ['VITE_AD_ANALYTICS_KEY', 'xyz', /VITE_AD_ANALYTICS_KEY/],
+  ])('refuses %s = %s, naming it', (name, value, re) => {
+    expect(() => readSettings({ ...dev, [name]: value })).toThrow(re)
+  })
+})

@@ -1,0 +1,209 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { Controller } from './Controller'
+import { Registry, registry } from './registry'
+import { nav } from './navigator'
+import { onAppExit } from './platform'
+
+class Counter extends Controller {
+  static inits = 0
+  static closes = 0
+  id = Math.random()
+  override onInit() {
+    Counter.inits++
+  }
+  override onClose() {
+    Counter.closes++
+  }
+}
+class Other extends Controller {}
+
+const Page = { render: () => null }
+
+afterEach(() => {
+  nav.reset()
+  registry.reset()
+  Counter.inits = 0
+  Counter.closes = 0
+})
+
+describe('registry', () => {
+  it.each([
+    ['lazyPut creates on first find and starts once', (r: Registry) => {
+      r.lazyPut(Counter, () => new Counter())
+      expect(Counter.inits).toBe(0)
+      const a = r.find(Counter)
+      const b = r.find(Counter)
+      expect(a).toBe(b)
+      expect(Counter.inits).toBe(1)
+    }],
+    ['lazyPut keeps an existing entry', (r: Registry) => {
+      const first = r.put(new Counter())
+      r.lazyPut(Counter, () => new Counter())
+      expect(r.find(Counter)).toBe(first)
+    }],
+    ['put keeps the first and drops the new one', (r: Registry) => {
+      const first = r.put(new Counter())
+      const second = r.put(new Counter())
+      expect(second).toBe(first)
+      expect(Counter.inits).toBe(1)
+    }],
+    ['tags keep separate entries', (r: Registry) => {
+      const a = r.put(new Counter(), 'a')
+      const b = r.put(new Counter(), 'b')
+      expect(a).not.toBe(b)
+      expect(r.isRegistered(Counter)).toBe(false)
+      expect(r.isRegistered(Counter, 'a')).toBe(true)
+    }],
+    ['isRegistered is true for lazy entries', (r: Registry) => {
+      r.lazyPut(Counter, () => new Counter())
+      expect(r.isRegistered(Counter)).toBe(true)
+      expect(r.isPrepared(Counter)).toBe(false)
+    }],
+    ['delete runs onClose and marks the controller closed', (r: Registry) => {
+      const c = r.put(new Counter())
+      expect(r.delete(Counter)).toBe(true)
+      expect(Counter.closes).toBe(1)
+      expect(c.isClosed).toBe(true)
+      expect(r.isRegistered(Counter)).toBe(false)
+    }],
+    ['find of an unregistered key throws', (r: Registry) => {
+      expect(() => r.find(Other)).toThrow(/not registered/)
+    }],
+    ['keys are classes, not names', (r: Registry) => {
+      const A = class Same extends Controller {}
+      const B = class Same extends Controller {}
+      r.put(new A())
+      expect(r.isRegistered(B)).toBe(false)
+    }],
+  ])('%s', (_name, run) => run(new Registry()))
+})
+
+describe('route stack', () => {
+  const binding = { dependencies: () => registry.lazyPut(Counter, () => new Counter()) }
+  nav.setRoutes([
+    { name: '/a', page: () => Page },
+    { name: '/b', page: () => ({ component: Page, props: { logic: registry.find(Counter) } }), binding },
+    { name: '/c', page: () => Page },
+  ])
+
+  it('push runs the binding then the page builder, and pop disposes its controller', () => {
+    void nav.toNamed('/a')
+    void nav.toNamed('/b', { x: 1 })
+    const c = registry.find(Counter)
+    expect(Counter.inits).toBe(1)
+    expect(nav.currentRoute?.arguments).toEqual({ x: 1 })
+    expect(registry.ownerOf(c)).toBe(nav.currentRoute)
+    nav.back()
+    expect(c.isClosed).toBe(true)
+    expect(registry.isRegistered(Counter)).toBe(false)
+  })
+
+  it('replace disposes the old route first and reopening gives a new instance', () => {
+    void nav.toNamed('/a')
+    void nav.toNamed('/b')
+    const first = registry.find(Counter)
+    void nav.offNamed('/b')
+    const second = registry.find(Counter)
+    expect(first.isClosed).toBe(true)
+    expect(second).not.toBe(first)
+    expect(nav.routeNames).toEqual(['/a', '/b'])
+  })
+
+  it('remove all and open disposes every route', () => {
+    void nav.toNamed('/b')
+    void nav.toNamed('/a')
+    const old = registry.find(Counter)
+    void nav.offAllNamed('/b')
+    expect(old.isClosed).toBe(true)
+    expect(registry.find(Counter)).not.toBe(old)
+    expect(nav.routeNames).toEqual(['/b'])
+  })
+
+  it('back resolves the push with its result', async () => {
+    void nav.toNamed('/a')
+    const done = nav.toNamed('/c')
+    nav.back('ok')
+    await expect(done).resolves.toBe('ok')
+  })
+
+  it('until pops dialogs and pages and stops at the bottom', () => {
+    void nav.toNamed('/a')
+    void nav.toNamed('/b')
+    void nav.toNamed('/c')
+    void nav.dialog(Page)
+    nav.until('/b')
+    expect(nav.routeNames).toEqual(['/a', '/b'])
+    expect(nav.isOverlayOpen).toBe(false)
+    void nav.toNamed('/c')
+    nav.until('/missing')
+    expect(nav.routeNames).toEqual(['/a'])
+  })
+
+  it('a dialog is off the stack before its callback runs', async () => {
+    void nav.toNamed('/a')
+    let seen: string[] = []
+    void nav.dialog(Page).then(() => {
+      seen = nav.routeNames
+      void nav.toNamed('/c')
+    })
+    nav.back()
+    await Promise.resolve()
+    expect(seen).toEqual(['/a'])
+    expect(nav.top?.kind).toBe('route')
+    expect(nav.routeNames).toEqual(['/a', '/c'])
+  })
+
+  it('back closes a dialog before the page guard, then asks the guard', async () => {
+    void nav.toNamed('/a')
+    void nav.toNamed('/c')
+    const guard = vi.fn(() => false)
+    nav.setGuard(nav.currentRoute!, guard)
+    void nav.dialog(Page)
+    await nav.handleBack()
+    expect(nav.isOverlayOpen).toBe(false)
+    expect(guard).not.toHaveBeenCalled()
+    await nav.handleBack()
+    expect(guard).toHaveBeenCalledTimes(1)
+    expect(nav.routeNames).toEqual(['/a', '/c'])
+    guard.mockReturnValue(true)
+    await nav.handleBack()
+    expect(nav.routeNames).toEqual(['/a'])
+  })
+
+  it('a dialog that refuses the system back stays', async () => {
+    void nav.toNamed('/a')
+    void nav.dialog(Page, {}, { backDismissible: false })
+    await nav.handleBack()
+    expect(nav.isOverlayOpen).toBe(true)
+  })
+
+  it('back on the last route exits the app', async () => {
+    const exit = vi.fn()
+    const off = onAppExit(exit)
+    void nav.toNamed('/a')
+    await nav.handleBack()
+    expect(exit).toHaveBeenCalledTimes(1)
+    expect(nav.routeNames).toEqual(['/a'])
+    off()
+  })
+
+  it('a controller created inside a sheet belongs to the sheet', () => {
+    void nav.toNamed('/a')
+    void nav.bottomSheet(Page)
+    const sheet = nav.top!
+    const c = registry.runInOwner(sheet, () => registry.put(new Counter(), 'sheet'))
+    expect(registry.ownerOf(c)).toBe(sheet)
+    nav.back()
+    expect(c.isClosed).toBe(true)
+    expect(registry.isRegistered(Counter, 'sheet')).toBe(false)
+    expect(nav.routeNames).toEqual(['/a'])
+  })
+
+  it('a controller put with no open scope belongs to the top entry', () => {
+    void nav.toNamed('/a')
+    void nav.toNamed('/c')
+    const c = registry.put(new Other())
+    nav.back()
+    expect(c.isClosed).toBe(true)
+  })
+})

@@ -1,0 +1,259 @@
+import { markRaw, shallowRef, triggerRef, type Component } from 'vue'
+import { registry, type Owner } from './registry'
+import { exitApp } from './platform'
+
+/** A route binding registers its controllers lazily. */
+export interface Binding {
+  dependencies(): void
+}
+
+/** What a page builder returns: a page component, optionally with its props. */
+export type PageView = Component | { component: Component; props?: Record<string, unknown> }
+
+export interface GetPage {
+  name: string
+  page: () => PageView
+  binding?: Binding
+}
+
+export type BackGuard = () => boolean | Promise<boolean>
+
+interface EntryBase extends Owner {
+  readonly id: number
+  component: Component
+  props: Record<string, unknown>
+  resolve: (result: unknown) => void
+  /** @internal */ removed: boolean
+}
+
+export interface RouteEntry extends EntryBase {
+  kind: 'route'
+  name: string
+  arguments: unknown
+  guard?: BackGuard
+}
+
+export interface OverlayOptions {
+  /** A tap beside the dialog or sheet closes it. */
+  barrierDismissible?: boolean
+  /** What the system back does: close it (default) or nothing. */
+  backDismissible?: boolean
+  /** Extra classes for the overlay's content box. */
+  contentClass?: string
+}
+
+export interface OverlayEntry extends EntryBase {
+  kind: 'dialog' | 'sheet'
+  barrierDismissible: boolean
+  backDismissible: boolean
+  contentClass: string
+}
+
+export type StackEntry = RouteEntry | OverlayEntry
+
+let nextId = 1
+
+function isPageObject(v: PageView): v is { component: Component; props?: Record<string, unknown> } {
+  return typeof v === 'object' && v !== null && 'component' in v && !('setup' in v) && !('render' in v)
+}
+
+/**
+ * The route stack: named routes with arguments, and dialogs and bottom sheets
+ * as entries of the same stack. Whatever a route's binding registers, or is
+ * created while an entry is built, belongs to that entry and is disposed
+ * when it leaves the stack.
+ */
+export class Navigator {
+  readonly stack = shallowRef<StackEntry[]>([])
+  private readonly routes = new Map<string, GetPage>()
+
+  constructor() {
+    registry.defaultOwner = () => this.top ?? null
+  }
+
+  setRoutes(pages: GetPage[]): void {
+    this.routes.clear()
+    for (const p of pages) this.routes.set(p.name, p)
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name)
+  }
+
+  get top(): StackEntry | undefined {
+    const s = this.stack.value
+    return s[s.length - 1]
+  }
+
+  /** The top-most route (ignoring dialogs and sheets above it). */
+  get currentRoute(): RouteEntry | undefined {
+    const s = this.stack.value
+    for (let i = s.length - 1; i >= 0; i--) {
+      const e = s[i]
+      if (e.kind === 'route') return e
+    }
+    return undefined
+  }
+
+  get routeNames(): string[] {
+    return this.stack.value.filter((e): e is RouteEntry => e.kind === 'route').map((e) => e.name)
+  }
+
+  get isOverlayOpen(): boolean {
+    return this.top !== undefined && this.top.kind !== 'route'
+  }
+
+  private build(name: string, args: unknown): { entry: RouteEntry; done: Promise<unknown> } {
+    const def = this.routes.get(name)
+    if (!def) throw new Error(`unknown route "${name}"`)
+    let resolve!: (v: unknown) => void
+    const done = new Promise<unknown>((r) => (resolve = r))
+    const entry: RouteEntry = {
+      kind: 'route',
+      id: nextId++,
+      name,
+      arguments: args,
+      component: null as unknown as Component,
+      props: {},
+      resolve,
+      removed: false,
+    }
+    try {
+      registry.runInOwner(entry, () => {
+        def.binding?.dependencies()
+        const view = def.page()
+        if (isPageObject(view)) {
+          entry.component = markRaw(view.component as object) as Component
+          entry.props = view.props ?? {}
+        } else {
+          entry.component = markRaw(view as object) as Component
+        }
+      })
+    } catch (e) {
+      registry.disposeOwner(entry)
+      throw e
+    }
+    return { entry, done }
+  }
+
+  private pushEntry(e: StackEntry): void {
+    this.stack.value = [...this.stack.value, e]
+  }
+
+  private removeEntry(e: StackEntry, result?: unknown): void {
+    if (e.removed) return
+    e.removed = true
+    this.stack.value = this.stack.value.filter((x) => x !== e)
+    registry.disposeOwner(e)
+    e.resolve(result)
+  }
+
+  /** Opens a route over the stack; resolves with the result it is popped with. */
+  toNamed(name: string, args?: unknown): Promise<unknown> {
+    const { entry, done } = this.build(name, args)
+    this.pushEntry(entry)
+    return done
+  }
+
+  /** Replaces the current route (and whatever lies above it): the old one is disposed first. */
+  offNamed(name: string, args?: unknown): Promise<unknown> {
+    const current = this.currentRoute
+    if (current) {
+      const s = this.stack.value
+      for (const e of s.slice(s.indexOf(current)).reverse()) this.removeEntry(e)
+    }
+    return this.toNamed(name, args)
+  }
+
+  /** Disposes every entry, then opens the route. */
+  offAllNamed(name: string, args?: unknown): Promise<unknown> {
+    for (const e of [...this.stack.value].reverse()) this.removeEntry(e)
+    return this.toNamed(name, args)
+  }
+
+  /** Pops dialogs and routes until the named route is on top; stops at the bottom route. */
+  until(name: string): void {
+    while (this.stack.value.length > 1) {
+      const top = this.top!
+      if (top.kind === 'route' && top.name === name) return
+      this.removeEntry(top)
+    }
+  }
+
+  /** Pops the top entry (dialog, sheet or route). The bottom route stays. */
+  back(result?: unknown): void {
+    const top = this.top
+    if (!top) return
+    if (top.kind === 'route' && this.stack.value.length === 1) return
+    this.removeEntry(top, result)
+  }
+
+  /** Removes this entry from the stack (synchronously) wherever it lies. */
+  close(entry: StackEntry, result?: unknown): void {
+    this.removeEntry(entry, result)
+  }
+
+  private openOverlay(kind: 'dialog' | 'sheet', component: Component, props: Record<string, unknown>, opts: OverlayOptions): Promise<unknown> {
+    let resolve!: (v: unknown) => void
+    const done = new Promise<unknown>((r) => (resolve = r))
+    const entry: OverlayEntry = {
+      kind,
+      id: nextId++,
+      component: markRaw(component as object) as Component,
+      props,
+      resolve,
+      removed: false,
+      barrierDismissible: opts.barrierDismissible ?? true,
+      backDismissible: opts.backDismissible ?? true,
+      contentClass: opts.contentClass ?? '',
+    }
+    this.pushEntry(entry)
+    return done
+  }
+
+  /** A dialog centred over the current route. */
+  dialog(component: Component, props: Record<string, unknown> = {}, opts: OverlayOptions = {}): Promise<unknown> {
+    return this.openOverlay('dialog', component, props, opts)
+  }
+
+  /** A bottom sheet over the current route. */
+  bottomSheet(component: Component, props: Record<string, unknown> = {}, opts: OverlayOptions = {}): Promise<unknown> {
+    return this.openOverlay('sheet', component, props, opts)
+  }
+
+  /** Sets the back guard of a route: the back request goes on only when it answers true. */
+  setGuard(entry: RouteEntry, guard: BackGuard | undefined): void {
+    entry.guard = guard
+  }
+
+  /**
+   * The one back entry point: the top overlay first, then the page's own guard,
+   * then pop; on the last route the app exits.
+   */
+  async handleBack(): Promise<void> {
+    const top = this.top
+    if (!top) return
+    if (top.kind !== 'route') {
+      if (top.backDismissible) this.removeEntry(top)
+      return
+    }
+    if (top.guard) {
+      const ok = await top.guard()
+      if (!ok || top.removed) return
+    }
+    if (this.stack.value.length <= 1) exitApp()
+    else this.removeEntry(top)
+  }
+
+  /** Redraws the stack view (after a props change of an entry). */
+  refresh(): void {
+    triggerRef(this.stack)
+  }
+
+  /** Clears everything (tests). */
+  reset(): void {
+    for (const e of [...this.stack.value].reverse()) this.removeEntry(e)
+  }
+}
+
+export const nav = new Navigator()

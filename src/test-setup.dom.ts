@@ -1,0 +1,2 @@
+// happy-dom set-up shared by component tests.
+export {}

@@ -1,0 +1,85 @@
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+
+/** The address the built app was configured with; requests to it go to the test's stand-in. */
+export const BUILT_API_ORIGIN = 'http://127.0.0.1:8787'
+
+export function chromiumPath(): string {
+  const fromSetting = process.env.CHROMIUM_PATH
+  if (fromSetting) return fromSetting
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (p && existsSync(p)) return p
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('no chromium found: install it or set CHROMIUM_PATH')
+}
+
+export interface AppSession {
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  apiUrl: string
+  webUrl: string
+  /** Page errors and console errors seen so far. */
+  errors: string[]
+  close(): Promise<void>
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+/** A phone-sized page of the built app, its API calls routed to this run's stand-in. */
+export async function openApp(opts: { width?: number; height?: number; path?: string; browser?: Browser } = {}): Promise<AppSession> {
+  const webUrl = inject('webUrl')
+  const apiUrl = inject('apiUrl')
+  const browser = opts.browser ?? (await launch())
+  const context = await browser.newContext({
+    viewport: { width: opts.width ?? 375, height: opts.height ?? 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  context.setDefaultTimeout(5000)
+  const api = apiUrl.replace(/\/$/, '')
+  await context.route(`${BUILT_API_ORIGIN}/**`, (route) => {
+    const url = route.request().url().replace(BUILT_API_ORIGIN, api)
+    return route.continue({ url })
+  })
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`)
+  })
+  await page.goto(webUrl + (opts.path ?? ''))
+  return {
+    browser,
+    context,
+    page,
+    apiUrl,
+    webUrl,
+    errors,
+    async close() {
+      await context.close()
+      if (!opts.browser) await browser.close()
+    },
+  }
+}
+
+/** Tells the stand-in to fail the next request(s) to a path. */
+export async function failNext(apiUrl: string, rule: { path: string; mode: unknown; times?: number }): Promise<void> {
+  await fetch(`${apiUrl}__stand-in/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(rule) })
+}
