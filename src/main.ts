@@ -4,7 +4,7 @@ import './style/global.css'
 import { installBackHandling, nav } from '@/framework'
 import { AppPages } from '@/routes/AppPages'
 
-nav.setRoutes(AppPages.pages)
+nav.setRoutes([...AppPages.pages])
 createApp(App).mount('#app')
 installBackHandling()
 void nav.toNamed('/splash')

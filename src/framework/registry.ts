@@ -121,6 +121,13 @@ export class Registry {
     for (const [cls, tag] of doomed.reverse()) this.delete(cls, tag)
   }
 
+  /** The instances (made so far) that an owner holds, oldest first. */
+  instancesOf(owner: Owner): unknown[] {
+    const out: unknown[] = []
+    for (const byTag of this.entries.values()) for (const e of byTag.values()) if (e.owner === owner && e.instance !== undefined) out.push(e.instance)
+    return out
+  }
+
   /** The owner of an instance made through this registry. */
   ownerOf(instance: object): Owner | null {
     return this.owners.get(instance) ?? null

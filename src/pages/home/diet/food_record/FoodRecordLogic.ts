@@ -1,0 +1,10 @@
+import { lazyPut } from '@/framework'
+import { AdBaseController } from '@/common/AdBaseController'
+
+export class FoodRecordBinding {
+  dependencies(): void {
+    lazyPut(FoodRecordLogic, () => new FoodRecordLogic())
+  }
+}
+
+export class FoodRecordLogic extends AdBaseController {}

@@ -1,0 +1,10 @@
+import { lazyPut } from '@/framework'
+import { AdBaseController } from '@/common/AdBaseController'
+
+export class ShiftAnalysisBinding {
+  dependencies(): void {
+    lazyPut(ShiftAnalysisLogic, () => new ShiftAnalysisLogic())
+  }
+}
+
+export class ShiftAnalysisLogic extends AdBaseController {}

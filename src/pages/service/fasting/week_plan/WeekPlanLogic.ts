@@ -1,0 +1,10 @@
+import { lazyPut } from '@/framework'
+import { Controller } from '@/framework'
+
+export class WeekPlanBinding {
+  dependencies(): void {
+    lazyPut(WeekPlanLogic, () => new WeekPlanLogic())
+  }
+}
+
+export class WeekPlanLogic extends Controller {}
