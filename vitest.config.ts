@@ -20,6 +20,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.dom.test.ts', 'packages/**/*.dom.test.ts'],
           setupFiles: ['./src/test-setup.dom.ts'],
+          // Vant's per-component styles import CSS, which only Vite can load.
+          server: { deps: { inline: ['vant'] } },
           env: { TZ: 'Asia/Shanghai' },
         },
       }),

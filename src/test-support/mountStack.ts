@@ -1,0 +1,25 @@
+// Component tests: the framework's stack view mounted over a blank bottom route.
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { nav, registry, StackView } from '@/framework'
+
+const Blank = defineComponent({ render: () => h('div', { class: 'blank-page' }) })
+
+export async function mountStack(): Promise<VueWrapper> {
+  nav.setRoutes([
+    { name: '/blank', page: () => Blank },
+    { name: '/webView', page: () => Blank },
+  ])
+  void nav.toNamed('/blank')
+  const w = mount(StackView, { attachTo: document.body })
+  await nextTick()
+  return w
+}
+
+export function resetStack(w?: VueWrapper): void {
+  nav.reset()
+  registry.reset()
+  w?.unmount()
+}
+
+export const overlayCount = (): number => nav.stack.value.filter((e) => e.kind !== 'route').length
