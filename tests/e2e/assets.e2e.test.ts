@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { openApp, type AppSession } from './harness.ts'
+
+// Every image path the screens name, with the size (design units) they lay it out at.
+const IMAGES: [path: string, width: number, height: number][] = [
+  ['assets/images/common/icon_toast_success.png', 48, 48],
+  ['assets/images/common/icon_toast_fail.png', 48, 48],
+  ['assets/images/main/icon_home_default.png', 22, 22],
+  ['assets/images/main/icon_home_select.png', 22, 22],
+  ['assets/images/main/icon_service_default.png', 22, 22],
+  ['assets/images/main/icon_service_select.png', 22, 22],
+  ['assets/images/main/icon_knowledge_default.png', 22, 22],
+  ['assets/images/main/icon_knowledge_select.png', 22, 22],
+  ['assets/images/main/icon_mine_default.png', 22, 22],
+  ['assets/images/main/icon_mine_select.png', 22, 22],
+  ['assets/images/splash/bg_splash.png', 375, 812],
+  ['assets/images/splash/splash_all.png', 375, 812],
+  ['assets/images/splash/bg_privacy.png', 136, 85],
+  ['assets/images/splash/icon_check_active.png', 15, 15],
+  ['assets/images/splash/icon_check_default.png', 15, 15],
+  ['assets/images/login/icon_wechat.png', 24, 24],
+  ['assets/images/login/icon_check_active.png', 16, 16],
+  ['assets/images/login/icon_check_default.png', 16, 16],
+  ['assets/images/mine/icon_app.png', 120, 120],
+  ['assets/images/mine/icon_privacy.png', 85, 96],
+  ['assets/images/mine/icon_check_active.png', 16, 16],
+  ['assets/images/mine/icon_check_default.png', 16, 16],
+  ['assets/images/mine/client_server.jpg', 252, 252],
+]
+
+describe('image assets in the built app', () => {
+  let s: AppSession
+  beforeAll(async () => {
+    s = await openApp()
+  })
+  afterAll(async () => {
+    await s?.close()
+  })
+
+  it('serves every named image, and each decodes at its layout proportions', async () => {
+    const results = await s.page.evaluate(async (paths) => {
+      return Promise.all(
+        paths.map(async (p) => {
+          try {
+            const res = await fetch(`/${p}`)
+            if (!res.ok) return { p, error: `HTTP ${res.status}` }
+            const type = res.headers.get('content-type') ?? ''
+            const bmp = await createImageBitmap(await res.blob())
+            return { p, type, width: bmp.width, height: bmp.height }
+          } catch (e) {
+            return { p, error: String(e) }
+          }
+        }),
+      )
+    }, IMAGES.map(([p]) => p))
+    for (const [i, r] of results.entries()) {
+      const [path, w, h] = IMAGES[i]
+      expect(r, path).not.toHaveProperty('error')
+      expect(r.type, path).toMatch(path.endsWith('.jpg') ? /^image\/jpeg/ : /^image\/png/)
+      expect(Math.abs(r.width! / r.height! - w / h), path).toBeLessThan(0.01)
+      expect(r.width, path).toBeGreaterThanOrEqual(w * 3)
+    }
+  })
+})
