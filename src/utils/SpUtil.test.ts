@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { MemoryBackend, SpUtil, type SpBackend } from './SpUtil'
+import { UserUtil } from './UserUtil'
+
+let store: MemoryBackend
+
+async function restart(): Promise<void> {
+  SpUtil.setBackend(store)
+  await SpUtil.getInstance()
+}
+
+beforeEach(async () => {
+  store = new MemoryBackend()
+  await restart()
+})
+
+describe('key-value store', () => {
+  it('opens once under concurrent first calls', async () => {
+    let loads = 0
+    const slow: SpBackend = {
+      loadAll: async () => {
+        loads++
+        await new Promise((r) => setTimeout(r, 10))
+        return {}
+      },
+      set: async () => {},
+    }
+    SpUtil.setBackend(slow)
+    const [a, b, c] = await Promise.all([SpUtil.getInstance(), SpUtil.getInstance(), SpUtil.getInstance()])
+    expect(loads).toBe(1)
+    expect(a).toBe(b)
+    expect(b).toBe(c)
+  })
+
+  it('gives defaults and writes nothing before it is opened', async () => {
+    SpUtil.setBackend(store)
+    expect(SpUtil.getString('k')).toBe('')
+    expect(SpUtil.getBool('k')).toBe(false)
+    expect(SpUtil.getStringList('k')).toEqual([])
+    expect(SpUtil.getObject('k')).toBeUndefined()
+    expect(SpUtil.getObjList('k', (m) => m)).toEqual([])
+    expect(SpUtil.putString('k', 'v')).toBeUndefined()
+    expect(await UserUtil.saveToken('t')).toBe(false)
+    expect(store.data.size).toBe(0)
+  })
+
+  it('reads writes at once and keeps each kind across a restart', async () => {
+    const writes = [SpUtil.putString('s', 'text'), SpUtil.putBool('b', true), SpUtil.putStringList('l', ['燕麦', '鸡蛋']), SpUtil.putObject('o', { a: 1, b: 'x' })]
+    expect(SpUtil.getString('s')).toBe('text')
+    expect(SpUtil.getBool('b')).toBe(true)
+    expect(SpUtil.getStringList('l')).toEqual(['燕麦', '鸡蛋'])
+    expect(SpUtil.getObject('o')).toEqual({ a: 1, b: 'x' })
+    expect(await Promise.all(writes)).toEqual([true, true, true, true])
+    await restart()
+    expect(SpUtil.getString('s')).toBe('text')
+    expect(SpUtil.getBool('b')).toBe(true)
+    expect(SpUtil.getStringList('l')).toEqual(['燕麦', '鸡蛋'])
+    expect(SpUtil.getObject('o')).toEqual({ a: 1, b: 'x' })
+  })
+
+  it('reports a failed platform write as false', async () => {
+    SpUtil.setBackend({ loadAll: async () => ({}), set: () => Promise.reject(new Error('disk full')) })
+    await SpUtil.getInstance()
+    expect(await SpUtil.putString('k', 'v')).toBe(false)
+    expect(SpUtil.getString('k')).toBe('v')
+  })
+
+  it('opens an empty store when the platform store cannot be read', async () => {
+    SpUtil.setBackend({ loadAll: () => Promise.reject(new Error('broken')), set: async () => {} })
+    await SpUtil.getInstance()
+    expect(SpUtil.getString('token')).toBe('')
+  })
+
+  it('reads another kind under a key as the default', async () => {
+    await SpUtil.putBool('k', true)
+    expect(SpUtil.getString('k')).toBe('')
+    expect(SpUtil.getStringList('k')).toEqual([])
+    expect(SpUtil.getObject('k')).toBeUndefined()
+  })
+
+  it.each([
+    ['an empty text', ''],
+    ['no JSON', '{oops'],
+    ['a JSON list', '[1]'],
+    ['a JSON text', '"x"'],
+  ])('reads an object stored as %s as absent', async (_label, text) => {
+    await SpUtil.putString('o', text)
+    expect(SpUtil.getObject('o')).toBeUndefined()
+    expect(SpUtil.getObj('o', (m) => m)).toBeUndefined()
+  })
+
+  it('reads an object the reader refuses as absent', async () => {
+    await SpUtil.putObject('o', { a: 'x' })
+    const reader = vi.fn(() => {
+      throw new Error('wrong kind')
+    })
+    expect(SpUtil.getObj('o', reader)).toBeUndefined()
+    expect(reader).toHaveBeenCalledOnce()
+  })
+
+  it('reads object lists in order; one unreadable element empties the list', async () => {
+    await SpUtil.putObjectList('list', [{ n: 1 }, { n: 2 }])
+    expect(SpUtil.getObjList('list', (m) => m.n)).toEqual([1, 2])
+    await SpUtil.putStringList('list', ['{"n":1}', 'oops'])
+    expect(SpUtil.getObjectList('list')).toBeUndefined()
+    expect(SpUtil.getObjList('list', (m) => m.n)).toEqual([])
+    await SpUtil.putObjectList('list', [{ n: 1 }, { n: 'x' }])
+    const strict = (m: Record<string, unknown>) => {
+      if (typeof m.n !== 'number') throw new Error('wrong kind')
+      return m.n
+    }
+    expect(SpUtil.getObjList('list', strict)).toEqual([])
+  })
+})

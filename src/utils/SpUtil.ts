@@ -1,0 +1,207 @@
+import { Preferences } from '@capacitor/preferences'
+import { Mutex } from 'async-mutex'
+import { LogUtil } from './LogUtil'
+
+/** The platform store as SpUtil sees it: texts under keys. */
+export interface SpBackend {
+  /** Every stored key with its text. */
+  loadAll(): Promise<Record<string, string>>
+  set(key: string, text: string): Promise<void>
+}
+
+/** The app's persistent, private key-value store (Capacitor Preferences). */
+export class PreferencesBackend implements SpBackend {
+  async loadAll(): Promise<Record<string, string>> {
+    const { keys } = await Preferences.keys()
+    const out: Record<string, string> = {}
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key })
+      if (value !== null) out[key] = value
+    }
+    return out
+  }
+  set(key: string, text: string): Promise<void> {
+    return Preferences.set({ key, value: text })
+  }
+}
+
+/** A store that lives in memory (tests); `data` holds the stored texts. */
+export class MemoryBackend implements SpBackend {
+  readonly data = new Map<string, string>()
+  async loadAll(): Promise<Record<string, string>> {
+    return Object.fromEntries(this.data)
+  }
+  async set(key: string, text: string): Promise<void> {
+    this.data.set(key, text)
+  }
+}
+
+type Stored = string | boolean | string[]
+
+/** Anything that writes itself as a JSON map, or a JSON map itself. */
+export type JsonWritable = { toJson(): unknown } | Record<string, unknown>
+export type JsonMap = Record<string, unknown>
+
+function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** Values are kept as JSON so their kind survives a restart; a foreign text stays a text. */
+function decodeStored(text: string): Stored {
+  try {
+    const v: unknown = JSON.parse(text)
+    if (typeof v === 'string' || typeof v === 'boolean') return v
+    if (Array.isArray(v) && v.every((x) => typeof x === 'string')) return v as string[]
+  } catch {
+    // a plain text
+  }
+  return text
+}
+
+function jsonTextOf(value: JsonWritable): string {
+  const v = typeof (value as { toJson?: unknown }).toJson === 'function' ? (value as { toJson(): unknown }).toJson() : value
+  return JSON.stringify(v)
+}
+
+function decodeMap(text: string): JsonMap | undefined {
+  if (text === '') return undefined
+  try {
+    const v: unknown = JSON.parse(text)
+    return isMap(v) ? v : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The key-value store: opened once, read synchronously from its in-memory copy;
+ * every write updates the copy at once and resolves to the platform's result.
+ */
+export class SpUtil {
+  private static _instance: SpUtil | undefined
+  private static _prefs: Map<string, Stored> | undefined
+  private static readonly _lock = new Mutex()
+  private static _backend: SpBackend = new PreferencesBackend()
+
+  private constructor() {}
+
+  /** Opens the store on the first call; concurrent first calls open it once. */
+  static async getInstance(): Promise<SpUtil> {
+    if (SpUtil._instance) return SpUtil._instance
+    await SpUtil._lock.runExclusive(async () => {
+      if (SpUtil._instance) return
+      const instance = new SpUtil()
+      const prefs = new Map<string, Stored>()
+      try {
+        const all = await SpUtil._backend.loadAll()
+        for (const [k, text] of Object.entries(all)) prefs.set(k, decodeStored(text))
+      } catch (e) {
+        LogUtil.d(`SpUtil: the store could not be read: ${String(e)}`)
+      }
+      SpUtil._prefs = prefs
+      SpUtil._instance = instance
+    })
+    return SpUtil._instance!
+  }
+
+  /** Replaces the platform store and forgets the opened one (tests: a restart). */
+  static setBackend(backend: SpBackend): void {
+    SpUtil._backend = backend
+    SpUtil._instance = undefined
+    SpUtil._prefs = undefined
+  }
+
+  private static _put(key: string, value: Stored): Promise<boolean> | undefined {
+    const prefs = SpUtil._prefs
+    if (!prefs) return undefined
+    prefs.set(key, value)
+    return SpUtil._backend.set(key, JSON.stringify(value)).then(
+      () => true,
+      () => false,
+    )
+  }
+
+  private static _get(key: string): Stored | undefined {
+    return SpUtil._prefs?.get(key)
+  }
+
+  static putString(key: string, value: string): Promise<boolean> | undefined {
+    return SpUtil._put(key, value)
+  }
+
+  static getString(key: string): string {
+    const v = SpUtil._get(key)
+    return typeof v === 'string' ? v : ''
+  }
+
+  static putBool(key: string, value: boolean): Promise<boolean> | undefined {
+    return SpUtil._put(key, value)
+  }
+
+  static getBool(key: string): boolean {
+    const v = SpUtil._get(key)
+    return typeof v === 'boolean' ? v : false
+  }
+
+  static putStringList(key: string, value: readonly string[]): Promise<boolean> | undefined {
+    return SpUtil._put(key, [...value])
+  }
+
+  static getStringList(key: string): string[] {
+    const v = SpUtil._get(key)
+    return Array.isArray(v) ? [...v] : []
+  }
+
+  /** Stores the JSON text of `value`. */
+  static putObject(key: string, value: JsonWritable): Promise<boolean> | undefined {
+    return SpUtil._put(key, jsonTextOf(value))
+  }
+
+  /** The stored map; nothing when absent, empty or not a JSON object. */
+  static getObject(key: string): JsonMap | undefined {
+    const v = SpUtil._get(key)
+    return typeof v === 'string' ? decodeMap(v) : undefined
+  }
+
+  /** The stored record; nothing when absent or when the reader refuses it. */
+  static getObj<T>(key: string, reader: (map: JsonMap) => T): T | undefined {
+    const map = SpUtil.getObject(key)
+    if (!map) return undefined
+    try {
+      return reader(map)
+    } catch (e) {
+      LogUtil.d(`SpUtil: stored "${key}" is unreadable: ${String(e)}`)
+      return undefined
+    }
+  }
+
+  /** Stores one JSON text per item, in order. */
+  static putObjectList(key: string, list: readonly JsonWritable[]): Promise<boolean> | undefined {
+    return SpUtil._put(key, list.map(jsonTextOf))
+  }
+
+  /** The stored maps; nothing when absent or when an element is not a JSON object. */
+  static getObjectList(key: string): JsonMap[] | undefined {
+    const v = SpUtil._get(key)
+    if (!Array.isArray(v)) return undefined
+    const out: JsonMap[] = []
+    for (const text of v) {
+      const map = decodeMap(text)
+      if (!map) return undefined
+      out.push(map)
+    }
+    return out
+  }
+
+  /** The stored records in order; empty when absent or when any element is unreadable. */
+  static getObjList<T>(key: string, reader: (map: JsonMap) => T): T[] {
+    const maps = SpUtil.getObjectList(key)
+    if (!maps) return []
+    try {
+      return maps.map(reader)
+    } catch (e) {
+      LogUtil.d(`SpUtil: stored "${key}" is unreadable: ${String(e)}`)
+      return []
+    }
+  }
+}
