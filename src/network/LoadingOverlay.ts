@@ -10,7 +10,7 @@ type Toasts = typeof import('vant')
 let toasts: Promise<Toasts> | undefined
 function loadToasts(): Promise<Toasts> {
   // Loaded on first use, so the transport stays free of UI code until an overlay is asked for.
-  return (toasts ??= Promise.all([import('vant'), import('vant/es/toast/style/index.mjs')]).then(([m]) => m))
+  return (toasts ??= Promise.all([import('vant'), import('./toastStyle')]).then(([m]) => m))
 }
 
 class VantLoadingOverlay implements LoadingOverlay {
