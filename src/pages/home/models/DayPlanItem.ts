@@ -1,0 +1,56 @@
+import { type DataOf, describeRecord, field, type InitOf, initRecord, type JsonOutObject, readRecord, writeRecord } from '@/utils/json'
+import { dayPlanMode } from './PlanModes'
+
+const schema = {
+  /** 1 while the fast runs. */
+  isOpen: field.int('is_open'),
+  /** 0 when none is scheduled. */
+  planId: field.int('plan_id'),
+  /** Day mode, 1 to 5. */
+  planMode: field.int('plan_type'),
+  /** Display text worded by the server (may begin with "今日 "). */
+  startTime: field.str('start_time'),
+  endTime: field.str('end_time'),
+  /** Seconds left until the fast ends. */
+  countDown: field.int('countdown'),
+  /** Seconds fasted. */
+  fastingTime: field.int('fasting_time'),
+  /** The user's last weight in kg. */
+  weight: field.num('weight'),
+  imgUrl: field.str('img_url'),
+}
+
+/** One daily fasting plan. */
+export interface DayPlanItem extends Readonly<DataOf<typeof schema>> {}
+export class DayPlanItem {
+  static readonly schema = schema
+
+  constructor(init: InitOf<typeof schema> = {}) {
+    initRecord(this, schema, init)
+  }
+
+  static fromJson(json: unknown): DayPlanItem {
+    return new DayPlanItem(readRecord(schema, json, 'DayPlanItem'))
+  }
+
+  toJson(): JsonOutObject {
+    return writeRecord(schema, this)
+  }
+
+  /** `fastingTime` as "1小时2分钟" (hours not capped at 24). */
+  get fastingTimeStr(): string {
+    const t = this.fastingTime
+    const hours = Math.trunc(t / 3600) + 0
+    const minutes = (((Math.trunc(t / 60) % 60) + 60) % 60) + 0
+    return `${hours}小时${minutes}分钟`
+  }
+
+  /** The day mode's name, "" for an unknown mode. */
+  get planModeName(): string {
+    return dayPlanMode(this.planMode).name
+  }
+
+  toString(): string {
+    return describeRecord('DayPlanItem', schema, this)
+  }
+}

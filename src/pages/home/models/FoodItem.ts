@@ -1,0 +1,86 @@
+import { type DataOf, describeRecord, field, type InitOf, initRecord, type JsonOutObject, readRecord, writeRecord } from '@/utils/json'
+
+const schema = {
+  imageUrl: field.str('img'),
+  title: field.str('name'),
+  id: field.int('id'),
+  /** Energy (kcal) of `weight` grams. */
+  heatQK: field.num('calory'),
+  heatQJ: field.num('heatQJ'),
+  /** Grams the figures refer to. */
+  weight: field.num('weight', 100),
+  /** Carbohydrate of `weight` grams. */
+  ts: field.num('carbohydrate'),
+  /** Protein of `weight` grams. */
+  dbz: field.num('protein'),
+  /** Fat of `weight` grams. */
+  zf: field.num('fat'),
+  /** In a diet entry: the id of the food eaten. */
+  foodId: field.int('food_id'),
+  /** In a diet entry: the grams eaten. */
+  foodWeight: field.num('gram'),
+  /** Large picture. */
+  bigUrl: field.str('url'),
+}
+
+/** One food of the catalogue, or one diet entry. Screens change `weight`, `heatQK`, `ts`, `dbz` and `zf` of their own copies (`copyWith`). */
+export interface FoodItem extends Readonly<Omit<DataOf<typeof schema>, 'heatQK' | 'weight' | 'ts' | 'dbz' | 'zf'>>, Pick<DataOf<typeof schema>, 'heatQK' | 'weight' | 'ts' | 'dbz' | 'zf'> {}
+export class FoodItem {
+  static readonly schema = schema
+
+  constructor(init: InitOf<typeof schema> = {}) {
+    initRecord(this, schema, init)
+  }
+
+  static fromJson(json: unknown): FoodItem {
+    return new FoodItem(readRecord(schema, json, 'FoodItem'))
+  }
+
+  toJson(): JsonOutObject {
+    return writeRecord(schema, this)
+  }
+
+  /** A new food with these fields replaced (fields given as undefined are kept). */
+  copyWith(changes: InitOf<typeof schema>): FoodItem {
+    const init: Record<string, unknown> = {}
+    const src = changes as Record<string, unknown>
+    const self = this as unknown as Record<string, unknown>
+    for (const k of Object.keys(schema)) init[k] = src[k] ?? self[k]
+    return new FoodItem(init as InitOf<typeof schema>)
+  }
+
+  /** Energy per gram, to two decimals. */
+  get averageHeatQK(): number {
+    return perGram(this.heatQK, this.weight)
+  }
+
+  /** Carbohydrate per gram, to two decimals. */
+  get averageTS(): number {
+    return perGram(this.ts, this.weight)
+  }
+
+  /** Protein per gram, to two decimals. */
+  get averageDBZ(): number {
+    return perGram(this.dbz, this.weight)
+  }
+
+  /** Fat per gram, to two decimals. */
+  get averageZF(): number {
+    return perGram(this.zf, this.weight)
+  }
+
+  toString(): string {
+    return describeRecord('FoodItem', schema, this)
+  }
+}
+
+/**
+ * figure / weight written with two decimals (nearest hundredth of the exact
+ * double, halves away from zero) and read back; a quotient that is not finite
+ * stays as it is.
+ */
+function perGram(figure: number, weight: number): number {
+  const text = (figure / weight).toFixed(2)
+  const v = Number(text)
+  return Number.isNaN(v) && text !== 'NaN' ? 0 : v
+}

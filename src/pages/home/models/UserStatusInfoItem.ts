@@ -1,0 +1,82 @@
+import { type DataOf, describeRecord, field, type InitOf, initRecord, type JsonOutObject, readRecord, writeRecord } from '@/utils/json'
+import { numberText } from '@/utils/NumberText'
+
+const schema = {
+  customerId: field.int('customerId'),
+  initialWeight: field.num('initial_weight'),
+  targetWeight: field.num('target_weight'),
+  currentWeight: field.num('current_weight'),
+  /** Weight lost or gained so far (signed). */
+  cumulativeWeight: field.num('cumulative_weight'),
+  birth: field.str('birth'),
+  /** -1 not set, 0 male, any other value female. */
+  gender: field.int('gender', -1),
+  height: field.num('height'),
+  /** Body-mass index. */
+  bodyMass: field.num('body_mass'),
+  recommendedRecords: field.num('recommended_records'),
+  dietRecords: field.num('diet_records'),
+  additionalRecords: field.num('additional_records'),
+  canRecords: field.num('can_records'),
+  /** Latest waist measurement. */
+  threeRecords: field.num('three_records'),
+  drinkingToday: field.num('drinking_today'),
+  drinkTarget: field.num('drink_target'),
+  accumulatedFasting: field.num('accumulated_fasting'),
+  fastingDuration: field.num('fasting_duration'),
+  habit: field.int('habit'),
+  finishHabit: field.int('finish_habit'),
+  /** Shape of the last bowel record, -1 when there is none. */
+  popoShape: field.int('popo_shape', -1),
+  popoFeel: field.str('popo_feel'),
+}
+
+/** The user's summary: weights (kg), energy (kcal), water (ml), fasting totals, habits; the last one is stored under "user_status_info". */
+export interface UserStatusInfoItem extends Readonly<DataOf<typeof schema>> {}
+export class UserStatusInfoItem {
+  static readonly schema = schema
+
+  constructor(init: InitOf<typeof schema> = {}) {
+    initRecord(this, schema, init)
+  }
+
+  static fromJson(json: unknown): UserStatusInfoItem {
+    return new UserStatusInfoItem(readRecord(schema, json, 'UserStatusInfoItem'))
+  }
+
+  toJson(): JsonOutObject {
+    return writeRecord(schema, this)
+  }
+
+  /** Energy still allowed today: "已达成目标" once exceeded, "--" without a figure. */
+  get canRecordsStr(): string {
+    if (this.dietRecords > this.canRecords) return '已达成目标'
+    if (this.canRecords === 0) return '--'
+    return numberText(this.canRecords, true)
+  }
+
+  /** True when the weight went down (or no start weight is known). */
+  get isReduceWeight(): boolean {
+    return this.initialWeight >= this.currentWeight || this.initialWeight === 0
+  }
+
+  /** Progress towards the target weight; not capped at 1. */
+  get weightChangeProgress(): number {
+    const d = this.initialWeight - this.targetWeight
+    return d > 0 && this.isReduceWeight ? Math.abs(this.cumulativeWeight) / d : 0
+  }
+
+  /** The text beside the target card's title. */
+  get reduceTipStr(): string {
+    if (this.currentWeight === 0 || this.initialWeight === 0 || this.targetWeight === 0) return ''
+    if (this.isReduceWeight && this.currentWeight <= this.targetWeight) return '恭喜您，目标已完成！'
+    const left = this.isReduceWeight
+      ? this.initialWeight - this.targetWeight - Math.abs(this.cumulativeWeight)
+      : this.currentWeight - this.targetWeight
+    return `差${numberText(left, true)}kg就达成目标了！`
+  }
+
+  toString(): string {
+    return describeRecord('UserStatusInfoItem', schema, this)
+  }
+}

@@ -1,0 +1,268 @@
+import { describe, expect, it } from 'vitest'
+import { type Field, JsonReadError, type JsonValue, type Schema, stringifyJson } from '@/utils/json'
+import {
+  DayItem,
+  DayPlanItem,
+  DrinkTodayItem,
+  DrinkWaterRecordItem,
+  EventItem,
+  FastingRecordItem,
+  FoodItem,
+  FoodTypeItem,
+  HabitItem,
+  HabitTypeItem,
+  HeatItem,
+  KnowledgePointItem,
+  LoginResult,
+  MonthFastingRecordItem,
+  MonthItem,
+  PlanTypeItem,
+  TodayDietItem,
+  UserStatusInfoItem,
+  WeekDayItem,
+  WeekPlanItem,
+} from '.'
+
+interface Rec {
+  toJson(): ReturnType<LoginResult['toJson']>
+}
+interface RecType {
+  new (): Rec
+  fromJson(json: unknown): Rec
+  schema: Schema
+}
+
+const records: [string, RecType][] = (
+  [
+    LoginResult,
+    UserStatusInfoItem,
+    PlanTypeItem,
+    DayPlanItem,
+    WeekPlanItem,
+    WeekDayItem,
+    MonthFastingRecordItem,
+    FastingRecordItem,
+    DrinkTodayItem,
+    DrinkWaterRecordItem,
+    TodayDietItem,
+    FoodItem,
+    FoodTypeItem,
+    MonthItem,
+    DayItem,
+    EventItem,
+    HabitTypeItem,
+    HabitItem,
+    KnowledgePointItem,
+  ] as unknown as RecType[]
+).map((t) => [t.name, t])
+
+const text = (r: Rec) => stringifyJson(r.toJson())
+const fields = (t: RecType) => Object.entries(t.schema) as [string, Field<unknown>][]
+
+/** A JSON object with a non-default value under every key; doubles whole-valued and fractional in turn. */
+function filled(t: RecType, seed = 1): Record<string, JsonValue> {
+  const out: Record<string, JsonValue> = {}
+  fields(t).forEach(([name, f], i) => {
+    const n = seed + i
+    const sub = f.type?.() as RecType | undefined
+    out[f.key] = {
+      int: n,
+      num: i % 2 ? n : n + 0.25,
+      str: `${name} 文${n}`,
+      flag: true,
+      list: sub ? [filled(sub, n + 1), filled(sub, n + 2)] : [],
+      obj: sub ? filled(sub, n + 1) : {},
+    }[f.kind]
+  })
+  return out
+}
+
+/** Values of each kind that the field must refuse. */
+const refused: Record<Field<unknown>['kind'], JsonValue[]> = {
+  int: ['12', true, {}],
+  num: ['60', false, []],
+  str: [12, true, {}],
+  flag: [0, 1, 'true'],
+  list: [{}, 'x', [1], [null], [[]]],
+  obj: [[], 'x', 3],
+}
+
+describe.each(records)('%s', (_name, Type) => {
+  it('read from {} holds the same values as one made without values', () => {
+    expect(text(Type.fromJson({}))).toBe(text(new Type()))
+    const nulls = Object.fromEntries(fields(Type).map(([, f]) => [f.key, null]))
+    expect(text(Type.fromJson(nulls))).toBe(text(new Type()))
+  })
+
+  it('writes every field under its key in declaration order, and reads it back alike', () => {
+    const json = filled(Type)
+    const rec = Type.fromJson(json)
+    const written = text(rec)
+    expect(Object.keys(JSON.parse(written))).toEqual(fields(Type).map(([, f]) => f.key))
+    expect(JSON.parse(written)).toEqual(json)
+    expect(text(Type.fromJson(JSON.parse(written)))).toBe(written)
+    // Whole-valued doubles keep their fraction part, integers have none.
+    const doubles = fields(Type).filter(([, f]) => f.kind === 'num')
+    doubles.forEach(([, f]) => expect(written).toMatch(new RegExp(`"${f.key}":-?\\d+\\.\\d`)))
+    fields(Type)
+      .filter(([, f]) => f.kind === 'int')
+      .forEach(([, f]) => expect(written).toMatch(new RegExp(`"${f.key}":\\d+[,}]`)))
+  })
+
+  it.each(fields(Type).map(([name, f]) => [name, f] as const))('refuses a wrong kind under %s', (_field, f) => {
+    for (const bad of refused[f.kind]) {
+      expect(() => Type.fromJson({ ...filled(Type), [f.key]: bad }), stringifyJson(bad)).toThrow(JsonReadError)
+    }
+  })
+
+  it('truncates integers toward zero and takes whole numbers into doubles', () => {
+    const json = Object.fromEntries(
+      fields(Type)
+        .filter(([, f]) => f.kind === 'int' || f.kind === 'num')
+        .map(([, f]) => [f.key, f.kind === 'int' ? -7.9 : 60]),
+    )
+    const rec = Type.fromJson(json) as unknown as Record<string, number>
+    for (const [name, f] of fields(Type)) {
+      if (f.kind === 'int') expect(rec[name]).toBe(-7)
+      if (f.kind === 'num') expect(rec[name]).toBe(60)
+    }
+  })
+
+  it.each([[null], [[]], ['{}'], [5]])('refuses %o as the record itself', (json) => {
+    expect(() => Type.fromJson(json)).toThrow(JsonReadError)
+  })
+})
+
+describe('defaults that are not zero, and keys matched exactly', () => {
+  it.each([
+    [UserStatusInfoItem, {}, { gender: -1, popoShape: -1, customerId: 0, height: 0, birth: '' }],
+    [UserStatusInfoItem, { gender: 1.0 }, { gender: 1 }],
+    [UserStatusInfoItem, { customerId: 5, customer_id: 6 }, { customerId: 5 }],
+    [UserStatusInfoItem, { customer_id: 6 }, { customerId: 0 }],
+    [FoodItem, {}, { weight: 100 }],
+    [FoodItem, { weight: null }, { weight: 100 }],
+    [FoodItem, { weight: 0 }, { weight: 0 }],
+    [DayPlanItem, { is_open: 1, plan_type: 3, countdown: 60.0 }, { isOpen: 1, planMode: 3, countDown: 60, planId: 0, weight: 0, startTime: '' }],
+    [DrinkTodayItem, { drink_target: 800.0, drinking_today: 350 }, { drinkTarget: 800, drinkingToday: 350 }],
+    [EventItem, { first_time: '2024-03-01' }, { firsTime: '2024-03-01' }],
+    [EventItem, { firsTime: '2024-03-01' }, { firsTime: '' }],
+    [HabitItem, { today: 1, persist_count: 3 }, { isSign: 1, days: 3 }],
+    [MonthFastingRecordItem, { isExpand: true }, { isExpand: true }],
+  ] as [RecType, object, object][])('%o reads %o', (Type, json, expected) => {
+    expect(Type.fromJson(json)).toMatchObject(expected)
+  })
+
+  it.each([
+    [UserStatusInfoItem, { gender: '1' }],
+    [DayPlanItem, { plan_type: '3' }],
+    [FoodItem, { weight: '60' }],
+    [DayItem, { date: '2024-03-05', info: [] }],
+    [DayItem, { date: '2024-03-05', info: 'x' }],
+  ] as [RecType, object][])('%o refuses %o', (Type, json) => {
+    expect(() => Type.fromJson(json)).toThrow(JsonReadError)
+  })
+
+  it('nests records with their own defaults', () => {
+    const day = DayItem.fromJson({ date: '2024-03-05' })
+    expect(day.type).toBe(0)
+    expect(day.eventItem.equals(EventItem.fromJson({}))).toBe(true)
+    expect(day.shiftEventList).toEqual([])
+    expect(text(DayItem.fromJson({ date: '2024-03-05', info: null, popo: null }))).toBe(text(day))
+    const diet = TodayDietItem.fromJson({ today_diet: [{ name: '米饭' }] })
+    expect(diet.list[0]).toBeInstanceOf(FoodItem)
+    expect(diet.list[0].weight).toBe(100)
+    expect(WeekPlanItem.fromJson({ week_list: [] }).list).toEqual([])
+  })
+})
+
+describe('stored records round trip through their JSON text', () => {
+  it.each([
+    ['LoginResult', LoginResult.fromJson({ id: 9, nickname: '小明', is_bind_wechat: true, login_type: 2, token: 't', is_vip: false })],
+    ['UserStatusInfoItem', UserStatusInfoItem.fromJson({ initial_weight: 80, current_weight: 75.5, gender: 0, popo_shape: 2, popo_feel: '顺畅' })],
+    ['FoodTypeItem', FoodTypeItem.fromJson({ type: '主食', name: '估算', list: [{ name: '米饭', calory: 116, weight: 100, gram: 150.5 }] })],
+  ] as [string, Rec][])('%s', (_name, rec) => {
+    const stored = text(rec)
+    const back = (rec.constructor as RecType).fromJson(JSON.parse(stored))
+    expect(back).toEqual(rec)
+    expect(text(back)).toBe(stored)
+  })
+
+  it('writes a whole-valued double with its fraction part', () => {
+    const stored = text(new FoodTypeItem({ foodList: [new FoodItem({ heatQK: 52, id: 3 })] }))
+    expect(stored).toContain('"calory":52.0')
+    expect(stored).toContain('"weight":100.0')
+    expect(stored).toContain('"id":3,')
+  })
+})
+
+describe('client-side keys and in-place fields', () => {
+  it.each([
+    [new MonthFastingRecordItem({ list: [new FastingRecordItem()] }), ['year_moth', 'isExpand']],
+    [new DrinkWaterRecordItem(), ['isSelected', 'isAddQuickRecord', 'ml', 'url']],
+    [new HabitItem(), ['imageUrl', 'isAddNewHabit', 'persist_count', 'today', 'is_add']],
+  ] as [Rec, string[]][])('%s writes %o', (rec, keys) => {
+    expect(Object.keys(JSON.parse(text(rec)))).toEqual(expect.arrayContaining(keys))
+  })
+
+  it('writes a month’s fasts as an array of objects', () => {
+    const json = JSON.parse(text(new MonthFastingRecordItem({ list: [new FastingRecordItem({ hour: 16 })] })))
+    expect(json.list).toEqual([{ plan_type_name: '', desc: '', start_time: '', end_time: '', hour: 16 }])
+  })
+
+  it('lets screens change the named fields', () => {
+    const drink = new DrinkWaterRecordItem()
+    drink.isSelected = true
+    drink.amount = 250
+    drink.time = '08:30'
+    const habit = new HabitItem()
+    habit.isSign = 1
+    habit.days += 1
+    expect(JSON.parse(text(drink))).toMatchObject({ isSelected: true, ml: 250, time: '08:30' })
+    expect(JSON.parse(text(habit))).toMatchObject({ today: 1, persist_count: 1 })
+  })
+
+  it('copyWith replaces the given fields and keeps the rest', () => {
+    const food = FoodItem.fromJson({ name: '苹果', id: 4, calory: 52, url: 'big.png' })
+    const copy = food.copyWith({ weight: 150, heatQK: 78, title: undefined })
+    expect(copy).not.toBe(food)
+    expect(copy).toMatchObject({ title: '苹果', id: 4, weight: 150, heatQK: 78, bigUrl: 'big.png' })
+    expect(food.weight).toBe(100)
+  })
+
+  it('HeatItem writes its four keys', () => {
+    expect(text(new HeatItem({ title: '轻体力', tip: '久坐', minHeat: 1200, maxHeat: 1500 }))).toBe(
+      '{"title":"轻体力","tip":"久坐","minHeat":1200,"maxHeat":1500}',
+    )
+  })
+})
+
+describe('equality', () => {
+  it.each([
+    ['FastingRecordItem', FastingRecordItem, { plan_type_name: '16-8', hour: 16 }, 'hour', 15],
+    ['EventItem', EventItem, { weight: 60.5, first_time: '2024-03-01', what_time: '2024-03-05 07:30' }, 'first_time', '2024-03-02'],
+    ['KnowledgePointItem', KnowledgePointItem, { id: 1, title: '断食', tip: '多喝水' }, 'tip', '少喝水'],
+  ] as [string, RecType, Record<string, JsonValue>, string, JsonValue][])(
+    '%s compares by value',
+    (_name, Type, json, key, other) => {
+      const a = Type.fromJson(json) as unknown as { equals(o: unknown): boolean; hashCode: number }
+      const b = Type.fromJson(json) as unknown as { hashCode: number }
+      expect(a.equals(b)).toBe(true)
+      expect(a.hashCode).toBe(b.hashCode)
+      expect(a.equals(Type.fromJson({ ...json, [key]: other }))).toBe(false)
+      expect(a.equals({ ...a })).toBe(false)
+    },
+  )
+
+  it('other records compare by identity', () => {
+    const json = { hour: 3, list: [{ hour: 3 }] }
+    expect(MonthFastingRecordItem.fromJson(json)).not.toBe(MonthFastingRecordItem.fromJson(json))
+    expect('equals' in MonthFastingRecordItem.prototype).toBe(false)
+  })
+
+  it('has a diagnostic text form', () => {
+    expect(String(new FastingRecordItem({ hour: 2, desc: 'x' }))).toBe(
+      'FastingRecordItem(planTypeName: , desc: x, startTime: , endTime: , hour: 2)',
+    )
+    expect(String(new MonthItem({ initialWeight: 60 }))).toContain('initialWeight: 60.0')
+  })
+})

@@ -1,0 +1,5 @@
+export * from './JsonReader'
+export * from './JsonWriter'
+export * from './JsonRecord'
+export { Double, dbl, isDouble, numberText } from '@/utils/NumberText'
+export * from './deep'
