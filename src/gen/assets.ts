@@ -53,6 +53,47 @@ export const AssetGenImage = Object.freeze({
   mineIconCheckDefault: img('mine/icon_check_default', 16, 16),
   mineClientServer: img('mine/client_server', 252, 252, 'jpg'),
 
+  // home tab
+  homeCup: img('home/cup', 48, 48),
+  homeIconMyState: img('home/icon_my_state', 28, 25),
+  homeSanWeiBg: img('home/san_wei_bg', 166, 100),
+  homeHealthyHabitsBg: img('home/healthy_habits_bg', 166, 100),
+  homeDrinkWaterBg: img('home/drink_water_bg', 166, 100),
+  homePeriodBg: img('home/period_bg', 166, 100),
+  homeShitBg: img('home/shit_bg', 166, 100),
+  homeIconSanWei: img('home/icon_san_wei', 32, 32),
+  homeIconHealthyHabits: img('home/icon_healthy_habits', 32, 32),
+  homeIconDrinkWater: img('home/icon_drink_water', 32, 32),
+  homeIconPeriod: img('home/icon_period', 32, 32),
+  homeIconShit: img('home/icon_shit', 32, 32),
+
+  // plan catalogues and the fasting screens
+  homeIconStarSelect: img('home/icon_star_select', 18, 18),
+  homeIconStarUnselect: img('home/icon_star_unselect', 18, 18),
+  homeTimerBg: img('home/timer_bg', 343, 250),
+  homeIconMenstrualEdit: img('home/icon_menstrual_edit', 16, 16),
+  homeWeekBottomBg: img('home/week_bottom_bg', 343, 180),
+  homeTodayBg: img('home/today_bg', 343, 112),
+  homeIconClock: img('home/icon_clock', 16, 16),
+  homeIconFoodClose: img('home/icon_food_close', 12, 12),
+  homeBloodLevel1: img('home/blood_level_1', 32, 32),
+  homeBloodLevel2: img('home/blood_level_2', 32, 32),
+  homeBloodLevel3: img('home/blood_level_3', 32, 32),
+  homeBloodLevel4: img('home/blood_level_4', 32, 32),
+  homeBloodLevel5: img('home/blood_level_5', 32, 32),
+  homeBloodLevel6: img('home/blood_level_6', 32, 32),
+  homeBloodLevel7: img('home/blood_level_7', 32, 32),
+
+  // service tab, result forms and fasting records
+  servicePlanBg: img('service/plan_bg', 343, 120),
+  serviceRecipeBg: img('service/recipe_bg', 343, 120),
+  serviceFastingRecordBg: img('service/fasting_record_bg', 343, 120),
+  serviceIconDayStart: img('service/icon_day_start', 16, 16),
+  serviceIconDayEnd: img('service/icon_day_end', 16, 16),
+  serviceIconFinish: img('service/icon_finish', 16, 16),
+  serviceIconUnfold: img('service/icon_unfold', 16, 16),
+  serviceIconStart: img('service/icon_start', 14, 14),
+  serviceIconEnd: img('service/icon_end', 14, 14),
 } satisfies Record<string, AssetImage>)
 
 export type AssetKey = keyof typeof AssetGenImage
@@ -60,3 +101,13 @@ export type AssetKey = keyof typeof AssetGenImage
 /** All image assets, in the order above. */
 export const assetImages: readonly AssetImage[] = Object.values(AssetGenImage)
 
+/** The seven fasting phase pictures, phase 1 first. */
+export const bloodLevelImages: readonly AssetImage[] = [
+  AssetGenImage.homeBloodLevel1,
+  AssetGenImage.homeBloodLevel2,
+  AssetGenImage.homeBloodLevel3,
+  AssetGenImage.homeBloodLevel4,
+  AssetGenImage.homeBloodLevel5,
+  AssetGenImage.homeBloodLevel6,
+  AssetGenImage.homeBloodLevel7,
+]
