@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { dbl } from '@/utils/NumberText'
-import { JsonReadError, JsonReader } from './JsonReader'
+import { JsonReadError, JsonReader, parseJsonRecord } from './JsonReader'
 
 const read = (value: unknown, how: (r: JsonReader) => unknown) => how(JsonReader.of({ k: value }))
 const int = (r: JsonReader) => r.int('k')
@@ -77,5 +77,29 @@ describe('JsonReader', () => {
     expect(() => JsonReader.of({ weight: '60' }, 'FoodItem').num('weight')).toThrow(
       'FoodItem.weight: expected a number, got string',
     )
+  })
+})
+
+describe('parseJsonRecord', () => {
+  const fromJson = (json: unknown) => JsonReader.of(json).str('token', '')
+  it.each([
+    ['{"token":"t"}', 't'],
+    ['{}', ''],
+    [undefined, undefined],
+    [null, undefined],
+    ['', undefined],
+    ['not json', undefined],
+    ['[1]', undefined],
+    ['{"token":5}', undefined],
+  ])('%o reads as %o', (text, expected) => {
+    expect(parseJsonRecord(text, fromJson)).toBe(expected)
+  })
+
+  it('lets other faults through', () => {
+    expect(() =>
+      parseJsonRecord('{}', () => {
+        throw new RangeError('bug')
+      }),
+    ).toThrow(RangeError)
   })
 })

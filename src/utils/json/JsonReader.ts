@@ -124,3 +124,17 @@ export class JsonReader {
     return new JsonReadError(`${this.what}.${key}: expected ${expected}, got ${kindOf(got)}`)
   }
 }
+
+/**
+ * The record in JSON text `text` (as kept in the key-value store), or
+ * undefined when there is no text, it is not JSON, or `fromJson` refuses it.
+ */
+export function parseJsonRecord<T>(text: string | null | undefined, fromJson: (json: unknown) => T): T | undefined {
+  if (text === null || text === undefined) return undefined
+  try {
+    return fromJson(JSON.parse(text))
+  } catch (e) {
+    if (e instanceof SyntaxError || e instanceof JsonReadError) return undefined
+    throw e
+  }
+}

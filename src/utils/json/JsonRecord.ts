@@ -38,6 +38,11 @@ function textHash(s: string): number {
   return h
 }
 
+/** -0 and 0 are equal, so they must hash alike. */
+function sameZero<T>(v: T): T {
+  return (typeof v === 'number' ? v + 0 : v) as T
+}
+
 function scalar<T extends number | string | boolean>(
   kind: Field<T>['kind'],
   key: string,
@@ -46,7 +51,7 @@ function scalar<T extends number | string | boolean>(
   write: (v: T) => JsonOut,
   text: (v: T) => string,
 ): Field<T> {
-  return { kind, key, def: () => def, read, write, text, equal: (a, b) => a === b, hash: (v) => textHash(text(v)) }
+  return { kind, key, def: () => def, read, write, text, equal: (a, b) => a === b, hash: (v) => textHash(text(sameZero(v))) }
 }
 
 function elementEqual(a: unknown, b: unknown): boolean {

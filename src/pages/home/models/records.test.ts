@@ -250,6 +250,11 @@ describe('equality', () => {
       expect(a.hashCode).toBe(b.hashCode)
       expect(a.equals(Type.fromJson({ ...json, [key]: other }))).toBe(false)
       expect(a.equals({ ...a })).toBe(false)
+      // Numbers compare by value, so 0 and -0 are one value.
+      const zero = Type.fromJson({ ...json, id: 0, weight: 0 }) as unknown as { equals(o: unknown): boolean; hashCode: number }
+      const negZero = Type.fromJson({ ...json, id: -0, weight: -0 }) as unknown as { hashCode: number }
+      expect(zero.equals(negZero)).toBe(true)
+      expect(zero.hashCode).toBe(negZero.hashCode)
     },
   )
 
