@@ -96,6 +96,8 @@ export interface StandIn {
   endpoints: Map<string, Handler>
   /** Adds or replaces the handler of one endpoint path. */
   handle(path: string, handler: Handler): void
+  /** Prints a line to the stand-in's log. */
+  print(line: string): void
 }
 
 function jsonError(c: Context, status: 400 | 404 | 500, msg: string) {
@@ -211,5 +213,6 @@ export function createStandIn(opts: StandInOptions): StandIn {
     handle(path, handler) {
       endpoints.set(path, handler)
     },
+    print,
   }
 }

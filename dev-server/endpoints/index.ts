@@ -1,6 +1,9 @@
 import type { StandIn } from '../app.ts'
+import { registerAccount } from './account.ts'
+import { registerPlaceholders } from './placeholders.ts'
 
-/** Registers every endpoint family of the stand-in. */
+/** Registers every endpoint family of the stand-in (placeholders first; families replace them). */
 export function registerEndpoints(standIn: StandIn): void {
-  void standIn
+  registerPlaceholders(standIn)
+  registerAccount(standIn)
 }

@@ -1,0 +1,1 @@
+import 'vant/es/toast/style/index.mjs'
