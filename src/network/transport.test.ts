@@ -5,6 +5,7 @@ import { setLoadingOverlay, type LoadingOverlay } from './LoadingOverlay'
 import { devSettings, fakeNetwork, freshApp } from '@/testing/appTestEnv'
 import { UserUtil } from '@/utils/UserUtil'
 import { GlobalConfig } from '@/config/GlobalConfig'
+import { dbl } from '@/utils/NumberText'
 
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: async () => ({ model: 'Pixel 8' }) } }))
 
@@ -34,15 +35,17 @@ describe('request wire form', () => {
       zeroText: '0',
       name: '早餐',
       ratio: 62.5,
+      weightKg: dbl(60),
+      minutes: 60,
       items: [1, 2],
     }
     await post('/food/storeDayPlan', body)
     const wire = JSON.parse(sent[0].body) as Record<string, string>
     const deviceId = await UserUtil.getDeviceUUID()
-    expect(Object.keys(wire)).toEqual(['appClient', 'channel', 'version', 'model', 'deviceId', 'plan_type', 'zero', 'off', 'zeroText', 'name', 'ratio', 'items'])
+    expect(Object.keys(wire)).toEqual(['appClient', 'channel', 'version', 'model', 'deviceId', 'plan_type', 'zero', 'off', 'zeroText', 'name', 'ratio', 'weightKg', 'minutes', 'items'])
     expect(wire).toMatchObject({ appClient: '101', channel: '10001', version: '1.0.0', model: 'Pixel 8', deviceId })
     const plain = Object.fromEntries(Object.entries(wire).slice(5).map(([k, v]) => [k, decryptText(v, KEY)]))
-    expect(plain).toEqual({ plan_type: '3', zero: '0', off: 'false', zeroText: '0', name: '早餐', ratio: '62.5', items: '[1, 2]' })
+    expect(plain).toEqual({ plan_type: '3', zero: '0', off: 'false', zeroText: '0', name: '早餐', ratio: '62.5', weightKg: '60.0', minutes: '60', items: '[1, 2]' })
     expect(sent[0].url).toBe('http://127.0.0.1:8787/food/storeDayPlan')
   })
 

@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences'
 import { Mutex } from 'async-mutex'
+import { stringifyJson, type JsonOut } from './json'
 import { LogUtil } from './LogUtil'
 
 /** The platform store as SpUtil sees it: texts under keys. */
@@ -38,8 +39,8 @@ export class MemoryBackend implements SpBackend {
 
 type Stored = string | boolean | string[]
 
-/** Anything that writes itself as a JSON map, or a JSON map itself. */
-export type JsonWritable = { toJson(): unknown } | Record<string, unknown>
+/** A record that writes itself as JSON, or a JSON map itself. */
+export type JsonWritable = { toJson(): JsonOut } | { [key: string]: JsonOut | undefined }
 export type JsonMap = Record<string, unknown>
 
 function isMap(v: unknown): v is JsonMap {
@@ -58,9 +59,10 @@ function decodeStored(text: string): Stored {
   return text
 }
 
+/** The JSON text a record's writer gives (doubles keep their ".0"). */
 function jsonTextOf(value: JsonWritable): string {
-  const v = typeof (value as { toJson?: unknown }).toJson === 'function' ? (value as { toJson(): unknown }).toJson() : value
-  return JSON.stringify(v)
+  const v = typeof value.toJson === 'function' ? (value as { toJson(): JsonOut }).toJson() : (value as JsonOut)
+  return stringifyJson(v)
 }
 
 function decodeMap(text: string): JsonMap | undefined {

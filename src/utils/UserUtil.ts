@@ -1,5 +1,8 @@
 import { Device } from '@capacitor/device'
 import { v4 as uuidv4 } from 'uuid'
+import { FoodTypeItem } from '@/pages/home/models/FoodTypeItem'
+import { LoginResult } from '@/pages/home/models/LoginResult'
+import { UserStatusInfoItem } from '@/pages/home/models/UserStatusInfoItem'
 import { SpUtil } from './SpUtil'
 
 /** Typed access to every stored key. */
@@ -25,6 +28,60 @@ export class UserUtil {
 
   static saveToken(token: string): Promise<boolean> {
     return UserUtil._done(SpUtil.putString(UserUtil.tokenKey, token))
+  }
+
+  /** The session's user record (after logout or deletion, the tourist); nothing when absent or unreadable. */
+  static getUserInfo(): LoginResult | undefined {
+    return SpUtil.getObj(UserUtil.userInfoKey, LoginResult.fromJson)
+  }
+
+  static saveUserInfo(record: LoginResult): Promise<boolean> {
+    return UserUtil._done(SpUtil.putObject(UserUtil.userInfoKey, record))
+  }
+
+  static getTouristInfo(): LoginResult | undefined {
+    return SpUtil.getObj(UserUtil.touristInfoKey, LoginResult.fromJson)
+  }
+
+  static saveTouristInfo(record: LoginResult): Promise<boolean> {
+    return UserUtil._done(SpUtil.putObject(UserUtil.touristInfoKey, record))
+  }
+
+  /**
+   * Makes the stored tourist the session again: its token as "token", then the
+   * record as "user_info". Without a tourist record: false, nothing changed.
+   */
+  static async clearUserInfo(): Promise<boolean> {
+    const tourist = UserUtil.getTouristInfo()
+    if (!tourist) return false
+    await UserUtil.saveToken(tourist.token)
+    return UserUtil.saveUserInfo(tourist)
+  }
+
+  static getUserStatusInfo(): UserStatusInfoItem | undefined {
+    return SpUtil.getObj(UserUtil.userStatusInfoKey, UserStatusInfoItem.fromJson)
+  }
+
+  static saveUserStatusInfo(record: UserStatusInfoItem): Promise<boolean> {
+    return UserUtil._done(SpUtil.putObject(UserUtil.userStatusInfoKey, record))
+  }
+
+  /** The cached food catalogue; empty when absent or unreadable. */
+  static getFoodList(): FoodTypeItem[] {
+    return SpUtil.getObjList(UserUtil.foodListKey, FoodTypeItem.fromJson)
+  }
+
+  static saveFoodList(list: readonly FoodTypeItem[]): Promise<boolean> {
+    return UserUtil._done(SpUtil.putObjectList(UserUtil.foodListKey, list))
+  }
+
+  /** The cached portion-estimation groups; empty when absent or unreadable. */
+  static getFoodAssessList(): FoodTypeItem[] {
+    return SpUtil.getObjList(UserUtil.foodAssessListKey, FoodTypeItem.fromJson)
+  }
+
+  static saveFoodAssessList(list: readonly FoodTypeItem[]): Promise<boolean> {
+    return UserUtil._done(SpUtil.putObjectList(UserUtil.foodAssessListKey, list))
   }
 
   static getPrivacyStatus(): boolean {
