@@ -70,7 +70,7 @@ export const AssetGenImage = Object.freeze({
   // plan catalogues and the fasting screens
   homeIconStarSelect: img('home/icon_star_select', 18, 18),
   homeIconStarUnselect: img('home/icon_star_unselect', 18, 18),
-  homeTimerBg: img('home/timer_bg', 343, 250),
+  homeTimerBg: img('home/timer_bg', 343, 260),
   homeIconMenstrualEdit: img('home/icon_menstrual_edit', 16, 16),
   homeWeekBottomBg: img('home/week_bottom_bg', 343, 180),
   homeTodayBg: img('home/today_bg', 343, 112),

@@ -40,7 +40,7 @@ const IMAGES: [path: string, width: number, height: number][] = [
   ['assets/images/home/icon_shit.png', 32, 32],
   ['assets/images/home/icon_star_select.png', 18, 18],
   ['assets/images/home/icon_star_unselect.png', 18, 18],
-  ['assets/images/home/timer_bg.png', 343, 250],
+  ['assets/images/home/timer_bg.png', 343, 260],
   ['assets/images/home/icon_menstrual_edit.png', 16, 16],
   ['assets/images/home/week_bottom_bg.png', 343, 180],
   ['assets/images/home/today_bg.png', 343, 112],
