@@ -1,4 +1,181 @@
+import { v4 as uuidv4 } from 'uuid'
 import { BaseController } from './BaseController'
+import { GroMoreUtils } from '@/ad_business/GroMoreUtils'
+import { adLog } from '@/ad_business/adLog'
+import type { AdStream, AdSubscription } from '@/ad_business/AdStream'
 
-/** A BaseController with the ad subscriptions (interim: the ad coordination fills it in). */
-export class AdBaseController extends BaseController {}
+export type AdCallback = () => void
+
+/** One ad request of one controller, with the callbacks its screen gave. */
+export class AdActionModel {
+  readonly adUUID: string
+  readonly onShow?: AdCallback
+  readonly onLoaded?: AdCallback
+  readonly onFinished?: AdCallback
+  readonly onReward?: AdCallback
+  readonly onInValid?: AdCallback
+  readonly onClose?: AdCallback
+
+  constructor(init: {
+    adUUID: string
+    onShow?: AdCallback
+    onLoaded?: AdCallback
+    onFinished?: AdCallback
+    onReward?: AdCallback
+    onInValid?: AdCallback
+    onClose?: AdCallback
+  }) {
+    this.adUUID = init.adUUID
+    this.onShow = init.onShow
+    this.onLoaded = init.onLoaded
+    this.onFinished = init.onFinished
+    this.onReward = init.onReward
+    this.onInValid = init.onInValid
+    this.onClose = init.onClose
+  }
+}
+
+/** The short forms of ad requests that screens use. */
+export interface AdBaseManager {
+  managerShowInterstitialAd(): void
+  managerPlayRewardVideo(callback: () => void): void
+}
+
+const noop: AdCallback = () => {}
+
+function run(cb: AdCallback | undefined): void {
+  if (!cb) return
+  try {
+    cb()
+  } catch (e) {
+    adLog.error('ad callback failed', e)
+  }
+}
+
+/**
+ * Controller base with ad requests: keeps the requests of its screen and runs
+ * their callbacks as the plug-in's events arrive. With ads off every request
+ * completes at once, as if its ad had run.
+ */
+export class AdBaseController extends BaseController implements AdBaseManager {
+  readonly adActionModels: AdActionModel[] = []
+  private adSubscriptions: AdSubscription[] = []
+
+  override onInit(): void {
+    super.onInit()
+    const g = GroMoreUtils._getInstance()
+    const on = (stream: AdStream, pick: (m: AdActionModel) => AdCallback | undefined, after?: () => void) =>
+      stream.listen((id) => this.runFor(id, pick, after))
+    this.adSubscriptions = [
+      on(g.rewardOnShowStream, (m) => m.onShow),
+      on(g.rewardOnRewardStream, (m) => m.onReward, () => void this.reportRewardInfoToServer()),
+      on(g.rewardOnInValidStream, (m) => m.onInValid),
+      on(g.interstitialOnLoadedStream, (m) => m.onLoaded),
+      on(g.interstitialOnShowStream, (m) => m.onShow),
+      on(g.interstitialOnCloseStream, (m) => m.onClose),
+      on(g.feedOnLoadedStream, (m) => m.onLoaded),
+      on(g.feedOnFinishedStream, (m) => m.onFinished),
+    ]
+  }
+
+  override onClose(): void {
+    super.onClose()
+    for (const s of this.adSubscriptions) s.cancel()
+    this.adSubscriptions = []
+  }
+
+  /** Runs a callback of every request with this id; the selection is fixed first. */
+  private runFor(adUUID: string, pick: (m: AdActionModel) => AdCallback | undefined, after?: () => void): void {
+    if (this.isClosed) return
+    for (const m of this.adActionModels.filter((r) => r.adUUID === adUUID)) {
+      run(pick(m))
+      if (after) run(after)
+    }
+  }
+
+  private register(model: AdActionModel): void {
+    if (!this.adActionModels.some((m) => m.adUUID === model.adUUID)) this.adActionModels.push(model)
+  }
+
+  /** Asked anew for every request; a failed question counts as "ads on". */
+  private async adsOn(): Promise<boolean> {
+    try {
+      return await GroMoreUtils._getInstance().isShowAd()
+    } catch (e) {
+      adLog.error('isShowAd failed', e)
+      return true
+    }
+  }
+
+  /** Asks the plug-in to show; a refused or failed show ends the request at once. */
+  private requestShow(adUUID: string, show: () => Promise<boolean>, end: (m: AdActionModel) => AdCallback | undefined): void {
+    show().then(
+      (ok) => {
+        if (!ok) this.runFor(adUUID, end)
+      },
+      (e: unknown) => {
+        adLog.error('show ad failed', e)
+        this.runFor(adUUID, end)
+      },
+    )
+  }
+
+  async showInterstitialAction(adUUID: string, onLoaded: AdCallback, onShow: AdCallback, onClose: AdCallback): Promise<void> {
+    const on = await this.adsOn()
+    if (this.isClosed) return
+    if (!on) {
+      run(onLoaded)
+      run(onShow)
+      run(onClose)
+      return
+    }
+    this.register(new AdActionModel({ adUUID, onShow, onLoaded, onClose }))
+    this.requestShow(adUUID, () => GroMoreUtils._getInstance().showInterstitialAd(adUUID), (m) => m.onClose)
+  }
+
+  async showRewardAction(adUUID: string, onShow: AdCallback, onReward: AdCallback, onInValid: AdCallback): Promise<void> {
+    const on = await this.adsOn()
+    if (this.isClosed) return
+    if (!on) {
+      run(onShow)
+      run(onReward)
+      return
+    }
+    this.register(new AdActionModel({ adUUID, onShow, onReward, onInValid }))
+    this.requestShow(adUUID, () => GroMoreUtils._getInstance().showRewardVideoAd(adUUID), (m) => m.onInValid)
+  }
+
+  /** Listens for a feed ad; the feed view asks the native side for the ad itself. */
+  async addFeedListener(adUUID: string, onLoaded: AdCallback, onShow: AdCallback, onFinished: AdCallback): Promise<void> {
+    const on = await this.adsOn()
+    if (this.isClosed) return
+    if (!on) {
+      run(onLoaded)
+      run(onShow)
+      run(onFinished)
+      return
+    }
+    this.register(new AdActionModel({ adUUID, onShow, onLoaded, onFinished }))
+  }
+
+  async reportRewardInfoToServer(): Promise<void> {}
+
+  managerShowInterstitialAd(): void {
+    void this.showInterstitialAction(uuidv4(), noop, noop, noop)
+  }
+
+  managerPlayRewardVideo(callback: () => void): void {
+    this._showAdvertisement((granted) => {
+      if (granted) callback()
+    })
+  }
+
+  _showAdvertisement(result: (granted: boolean) => void): void {
+    void this.showRewardAction(
+      uuidv4(),
+      noop,
+      () => result(true),
+      () => result(false),
+    )
+  }
+}
