@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MethodChannelVantelGromoreNew, VantelGromoreNewPlatform, VantelGromoreNewWeb } from '@packages/vantel_gromore_new'
-import { GroMoreUtils, initAdConfig } from './GroMoreUtils'
+import { GroMoreUtils } from './GroMoreUtils'
+import { GlobalConfig } from '@/config/GlobalConfig'
+import { logger } from '@/utils/LogUtil'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -20,11 +22,11 @@ const streamNames = [
 let seen: string[]
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
+  vi.spyOn(logger, 'sink').mockImplementation(() => {})
   standIn = new VantelGromoreNewWeb()
   VantelGromoreNewPlatform.instance = new MethodChannelVantelGromoreNew(() => standIn)
   GroMoreUtils._reset()
-  expect(await initAdConfig()).toBe(true)
+  expect(await GlobalConfig.initAdConfig()).toBe(true)
   utils = GroMoreUtils._getInstance()
   seen = []
   for (const name of streamNames) utils[name].listen((id) => seen.push(`${name}:${id}`))
@@ -102,17 +104,17 @@ describe('show calls', () => {
     ['false', false, false, '展示插屏广告失败'],
     ['null', null, false, '展示插屏广告失败'],
   ] as const)('an interstitial answered %s gives %s and logs it', async (_n, reply, result, line) => {
-    const debug = vi.mocked(console.debug)
+    const sink = vi.mocked(logger.sink)
     standIn.configure({ showReply: reply })
     expect(await utils.showInterstitialAd('i')).toBe(result)
-    expect(debug).toHaveBeenCalledWith('[ad]', line)
+    expect(sink).toHaveBeenCalledWith('debug', line)
   })
 
   it('a platform error is logged with its code, message and details and answers false', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const sink = vi.mocked(logger.sink)
     standIn.configure({ showReply: 'error' })
     expect(await utils.showRewardVideoAd('r')).toBe(false)
-    expect(warn).toHaveBeenCalledWith('[ad]', expect.stringMatching(/^展示激视频广告失败 code:STAND_IN_FAILURE msg:stand-in: showRewardVideoAd failed details:/))
+    expect(sink).toHaveBeenCalledWith('debug', expect.stringMatching(/^展示激视频广告失败 code:STAND_IN_FAILURE msg:stand-in: showRewardVideoAd failed details:/))
   })
 
   it('any other error goes to the caller', async () => {

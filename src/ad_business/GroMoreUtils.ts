@@ -59,7 +59,7 @@ export class GroMoreUtils extends TypeListener {
   }
 
   private dispatch(e: AdEvent): void {
-    adLog.debug('ad event', e.adType, e.action)
+    adLog.debug(`ad event ${e.adType} ${e.action}`)
     const stream = Object.prototype.hasOwnProperty.call(this.routes, `${e.adType}/${e.action}`) ? this.routes[`${e.adType}/${e.action}`] : undefined
     if (!stream) return
     if (stream === this.feedOnLoadedStream && Object.keys(e.argument).length > 0) {
@@ -90,11 +90,11 @@ export class GroMoreUtils extends TypeListener {
       return ok
     } catch (e) {
       if (e instanceof PlatformException) {
-        adLog.error(`${what}失败 code:${e.code} msg:${e.message} details:${String(e.details)}`)
+        adLog.debug(`${what}失败 code:${e.code} msg:${e.message} details:${String(e.details)}`)
         return false
       }
       if (e instanceof MissingPluginException) {
-        adLog.error(`${what}失败 code:UNIMPLEMENTED msg:${e.message} details:null`)
+        adLog.debug(`${what}失败 code:UNIMPLEMENTED msg:${e.message} details:null`)
         return false
       }
       throw e
@@ -108,10 +108,4 @@ export class GroMoreUtils extends TypeListener {
   getApiVersion(): Promise<string> {
     return this.plugin.getApiVersion()
   }
-}
-
-/** Starts the ad-event subscription of the process; completes once it is set up. */
-export async function initAdConfig(): Promise<boolean> {
-  await GroMoreUtils._getInstance().init()
-  return true
 }

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MethodChannelVantelGromoreNew, VantelGromoreNewPlatform, VantelGromoreNewWeb } from '@packages/vantel_gromore_new'
 import { registry } from '@/framework'
-import { GroMoreUtils, initAdConfig } from '@/ad_business/GroMoreUtils'
+import { GroMoreUtils } from '@/ad_business/GroMoreUtils'
+import { GlobalConfig } from '@/config/GlobalConfig'
+import { logger } from '@/utils/LogUtil'
 import { AdBaseController } from './AdBaseController'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -17,12 +19,11 @@ function controller(): AdBaseController {
 const rec = (name: string) => () => void log.push(name)
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  vi.spyOn(logger, 'sink').mockImplementation(() => {})
   standIn = new VantelGromoreNewWeb()
   VantelGromoreNewPlatform.instance = new MethodChannelVantelGromoreNew(() => standIn)
   GroMoreUtils._reset()
-  await initAdConfig()
+  await GlobalConfig.initAdConfig()
   log = []
 })
 

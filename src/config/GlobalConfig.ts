@@ -1,5 +1,6 @@
 import type { AbsProjectConfig } from './project_config/AbsProjectConfig'
 import { SilverFernConfig } from './project_config/SilverFernConfig'
+import { GroMoreUtils } from '@/ad_business/GroMoreUtils'
 
 export class ProjectConfigError extends Error {}
 
@@ -8,7 +9,6 @@ const AES_KEY_RE = /^[A-Za-z0-9]{16}$/
 /** The chosen project configuration and the payload-encryption switch. */
 export class GlobalConfig {
   private static _config: AbsProjectConfig | undefined
-  private static _adConfigStep: (() => Promise<void>) | undefined
 
   /** Payload encryption: always on. */
   static readonly aseStatus: boolean = true
@@ -35,13 +35,10 @@ export class GlobalConfig {
     GlobalConfig._config = config
   }
 
-  /** The ad set-up step; the ad coordination installs it with `setAdConfigStep`. */
-  static async initAdConfig(): Promise<void> {
-    await GlobalConfig._adConfigStep?.()
-  }
-
-  static setAdConfigStep(step: () => Promise<void>): void {
-    GlobalConfig._adConfigStep = step
+  /** Starts the process's ad-event subscription; completes (true) once it is set up. */
+  static async initAdConfig(): Promise<boolean> {
+    await GroMoreUtils._getInstance().init()
+    return true
   }
 
   /** Tests: forget the chosen configuration. */
