@@ -135,3 +135,35 @@ describe('answer step', () => {
     expect(events).toEqual(['show', 'dismiss', 'show', 'dismiss'])
   })
 })
+
+describe('log step', () => {
+  it('writes the request, answer and failure lines with every token masked', async () => {
+    const { logger } = await import('@/utils/LogUtil')
+    const lines: string[] = []
+    logger.enabled = true
+    logger.sink = (level, line) => lines.push(`${level} ${line}`)
+    try {
+      await UserUtil.saveToken('secret-token')
+      let status = 200
+      fakeNetwork(() => ({ status, body: JSON.stringify({ code: 200, data: { token: 'secret-2', id: 1 } }) }))
+      await post('/login/doRegisterTourist', { name: 'x' })
+      status = 500
+      await expect(post('/food/userInfo')).rejects.toThrow()
+    } finally {
+      logger.enabled = false
+    }
+    const text = lines.join('\n')
+    expect(text).not.toContain('secret')
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'debug 请求数据method = POST',
+        'fatal 请求url = http://127.0.0.1:8787/login/doRegisterTourist',
+        'debug 响应数据开始code = 200',
+        'debug url = /login/doRegisterTourist',
+        expect.stringMatching(/^debug 响应数据开始data = .*"token":"\*\*\*"/),
+        expect.stringMatching(/^error 请求异常:type = /),
+        'error 请求异常信息:message = Request failed with status code 500',
+      ]),
+    )
+  })
+})
