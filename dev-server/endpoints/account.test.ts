@@ -86,7 +86,8 @@ describe('stand-in accounts', () => {
     const { s, call } = make()
     expect(Object.keys(PLACEHOLDERS)).toHaveLength(46)
     for (const path of Object.keys(PLACEHOLDERS)) {
-      if (path.startsWith('/login/') || path === '/food/userInfo' || path === '/food/addPersonalInfo') continue
+      // Families that replaced their placeholder are tested on their own.
+      if (s.endpoints.get(path) !== PLACEHOLDERS[path]) continue
       const env = await call(path)
       expect(env.code, path).toBe(200)
     }

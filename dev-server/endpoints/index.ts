@@ -1,9 +1,11 @@
 import type { StandIn } from '../app.ts'
 import { registerAccount } from './account.ts'
+import { registerFasting } from './fasting.ts'
 import { registerPlaceholders } from './placeholders.ts'
 
 /** Registers every endpoint family of the stand-in (placeholders first; families replace them). */
 export function registerEndpoints(standIn: StandIn): void {
   registerPlaceholders(standIn)
   registerAccount(standIn)
+  registerFasting(standIn)
 }

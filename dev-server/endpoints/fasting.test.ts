@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest'
+import { createStandIn } from '../app.ts'
+import { encryptText } from '../cipher.ts'
+import { registerEndpoints } from './index.ts'
+import { accountOf } from './account.ts'
+import { fastingState, finishFast, openWeek, scheduleDayPlan } from './fasting.ts'
+
+const KEY = 'Dev2026ZhiLan16k'
+// Tuesday 2024-03-05 20:30 local time.
+const NOW = new Date(2024, 2, 5, 20, 30, 0)
+
+function make() {
+  let now = NOW
+  const s = createStandIn({ aesKey: KEY, now: () => now })
+  registerEndpoints(s)
+  const session = s.state.newSession(2, { mobile: '13800000000' })
+  async function post(path: string, body: Record<string, string> = {}, token: string | null = session.token) {
+    const enc = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, encryptText(v, KEY)]))
+    const res = await s.app.request(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+      body: JSON.stringify({ appClient: '101', ...enc }),
+    })
+    return (await res.json()) as { code: number; msg: string; data?: Record<string, unknown> }
+  }
+  return { s, session, post, setNow: (d: Date) => (now = d) }
+}
+
+describe('plan query', () => {
+  it.each([
+    ['no plan', () => {}, { is_open: 0, plan_type: 0 }],
+    ['a booked day fast (not yet started)', (f: ReturnType<typeof fastingState>) => scheduleDayPlan(f, 1, new Date(2024, 2, 5, 22, 0)), { is_open: 1, plan_type: 2 }],
+    ['a running day fast', (f: ReturnType<typeof fastingState>) => scheduleDayPlan(f, 3, new Date(2024, 2, 5, 12, 0)), { is_open: 1, plan_type: 2 }],
+    ['an open week plan', (f: ReturnType<typeof fastingState>) => openWeek(f, 2, NOW), { is_open: 1, plan_type: 1 }],
+  ])('answers %s', async (_n, arrange, data) => {
+    const t = make()
+    arrange(fastingState(t.session))
+    expect(await t.post('/food/showNowPlan')).toEqual({ code: 200, msg: 'success', data })
+  })
+
+  it('refuses a request without a session', async () => {
+    const t = make()
+    expect((await t.post('/food/showNowPlan', {}, null)).code).toBe(401)
+  })
+})
+
+describe('day plan', () => {
+  it('answers an idle plan of the chosen mode while none is booked', async () => {
+    const t = make()
+    accountOf(t.session).currentWeight = 61.5
+    const env = await t.post('/food/dayPlan', { plan_type: '4' })
+    expect(env.data).toEqual({ is_open: 0, plan_id: 0, plan_type: 4, start_time: '', end_time: '', countdown: 0, fasting_time: 0, weight: 61.5, img_url: '' })
+  })
+
+  it('answers the booked plan as scheduled, then as running once its start has passed', async () => {
+    const t = make()
+    const day = scheduleDayPlan(fastingState(t.session), 3, new Date(2024, 2, 5, 21, 0))
+    expect((await t.post('/food/dayPlan')).data).toMatchObject({ is_open: 0, plan_id: day.planId, plan_type: 3, start_time: '今日 21:00', end_time: '明日 13:00', countdown: 57600 })
+    t.setNow(new Date(2024, 2, 6, 12, 0))
+    expect((await t.post('/food/dayPlan')).data).toMatchObject({ is_open: 1, start_time: '昨日 21:00', end_time: '今日 13:00', countdown: 3600, fasting_time: 54000 })
+  })
+
+  it('refuses a mode outside 1 to 5', async () => {
+    expect((await make().post('/food/dayPlan', { plan_type: '6' })).code).toBe(400)
+  })
+})
+
+describe('week plan', () => {
+  it('answers the chosen mode for this week, Monday to Sunday, not yet open', async () => {
+    const env = await make().post('/food/weekPlan', { plan_type: '3' })
+    const d = env.data!
+    expect(d).toMatchObject({ is_open: 0, plan_type: 3, week: '周二' })
+    expect(d.plan_id).toBeGreaterThan(0)
+    const days = d.week_list as { type: number; desc: string; date: string; week_num: string }[]
+    expect(days.map((x) => x.date)).toEqual(['2024-03-04', '2024-03-05', '2024-03-06', '2024-03-07', '2024-03-08', '2024-03-09', '2024-03-10'])
+    expect(days.map((x) => x.desc)).toEqual(['断食', '正常', '断食', '正常', '断食', '正常', '正常'])
+    // today is selected (2), the other fasting days are marked (3)
+    expect(days.map((x) => x.type)).toEqual([3, 2, 3, 1, 3, 1, 1])
+  })
+
+  it('keeps the open plan whatever mode is asked', async () => {
+    const t = make()
+    openWeek(fastingState(t.session), 1, NOW)
+    expect((await t.post('/food/weekPlan', { plan_type: '2' })).data).toMatchObject({ is_open: 1, plan_type: 1 })
+  })
+})
+
+describe('finished fasts', () => {
+  it('add to the fasting totals of the summary', async () => {
+    const t = make()
+    Object.assign(accountOf(t.session), { accumulatedFasting: 2, fastingDuration: 30 })
+    finishFast(t.session, { kind: 'day', mode: 3, startAt: new Date(2024, 2, 4, 20, 0), endAt: new Date(2024, 2, 5, 12, 30), desc: '' })
+    expect(fastingState(t.session).finished).toHaveLength(1)
+    expect((await t.post('/food/userInfo')).data).toMatchObject({ accumulated_fasting: 3, fasting_duration: 46 })
+  })
+})
