@@ -7,4 +7,25 @@ export class WeekPlanBinding {
   }
 }
 
-export class WeekPlanLogic extends Controller {}
+/** One week mode of the catalogue; `dayList` holds indices into `weekDays` (0 = Sunday). */
+export interface WeekModeMap {
+  bgColor: string
+  title: string
+  mode: string
+  modeType: number
+  modeTitle: string
+  starNum: number
+  dayList: number[]
+}
+
+export const WEEK_MODES: readonly WeekModeMap[] = [
+  { bgColor: '#EEFAEF', title: '经典模式（一周内，断食两天）', mode: '5+2', modeType: 1, modeTitle: '经典模式', starNum: 3, dayList: [1, 4] },
+  { bgColor: '#FCF5ED', title: '灵活模式（一周内，断食一天）', mode: '6+1', modeType: 2, modeTitle: '灵活模式', starNum: 2, dayList: [3] },
+  { bgColor: '#E0F6FF', title: '规律模式（隔一天，断食一天）', mode: '4+3', modeType: 3, modeTitle: '规律模式', starNum: 2, dayList: [1, 3, 5] },
+]
+
+/** The week-plan catalogue: three fixed modes. */
+export class WeekPlanLogic extends Controller {
+  readonly weekDays: readonly string[] = ['日', '一', '二', '三', '四', '五', '六']
+  readonly modeList: WeekModeMap[] = WEEK_MODES.map((m) => ({ ...m, dayList: [...m.dayList] }))
+}
