@@ -1,0 +1,61 @@
+import { createApp, type App as VueApp } from 'vue'
+import { setToastDefaultOptions, allowMultipleToast } from 'vant'
+import 'vant/es/toast/style/index.mjs'
+import { Capacitor } from '@capacitor/core'
+import { ScreenOrientation } from '@capacitor/screen-orientation'
+import { StatusBar, Style } from '@capacitor/status-bar'
+import { isNative } from '@/framework'
+import { LogUtil } from '@/utils/LogUtil'
+import { SpUtil } from '@/utils/SpUtil'
+import StartupErrorPage from './StartupErrorPage.vue'
+
+let loadingReady = false
+
+/** Start-up of the process: store first, then the root view, then the platform settings. */
+export const Config = {
+  async init(callback: () => void): Promise<void> {
+    // 1. The platform bridge exists once Capacitor is loaded.
+    void Capacitor.getPlatform()
+    // 2. Date-format data: date-fns ships its zh-CN locale statically, nothing to wait for.
+    // 3. The store: every key is readable synchronously from here on.
+    await SpUtil.getInstance()
+    // 4.
+    Config.initLoading()
+    // 5.
+    callback()
+    // 6. Portrait up and down only (not awaited).
+    if (isNative()) {
+      ScreenOrientation.lock({ orientation: 'portrait' }).catch((e) => LogUtil.d(`orientation: ${String(e)}`))
+      // 7. Transparent status bar with light content.
+      void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {})
+      void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => {})
+      void StatusBar.setStyle({ style: Style.Dark }).catch(() => {})
+    }
+  },
+
+  /** The loading overlay and toasts: centred, 2 s, success and failure icons 48 x 48. */
+  initLoading(): void {
+    if (loadingReady) return
+    loadingReady = true
+    allowMultipleToast(false)
+    setToastDefaultOptions({ position: 'middle', duration: 2000, className: 'app-toast' })
+    setToastDefaultOptions('loading', { duration: 0, forbidClick: true, message: '', className: 'app-toast app-toast--loading' })
+    setToastDefaultOptions('success', {
+      icon: './assets/images/common/icon_toast_success.png',
+      iconSize: 48,
+      className: 'app-toast app-toast--icon',
+    })
+    setToastDefaultOptions('fail', {
+      icon: './assets/images/common/icon_toast_fail.png',
+      iconSize: 48,
+      className: 'app-toast app-toast--icon',
+    })
+  },
+}
+
+/** When the start fails (the store cannot be opened), a plain error screen with a retry. */
+export function mountStartupError(el: string, error: unknown, retry: () => void): VueApp {
+  const app = createApp(StartupErrorPage, { message: error instanceof Error ? error.message : String(error), onRetry: retry })
+  app.mount(el)
+  return app
+}
