@@ -1,16 +1,87 @@
-import { shallowRef } from 'vue'
-import { Controller } from '@/framework'
+import { shallowRef, triggerRef } from 'vue'
+import { Controller, registry, type Ctor } from '@/framework'
+import type { LoginResult } from '@/pages/home/models/LoginResult'
+import type { UserStatusInfoItem } from '@/pages/home/models/UserStatusInfoItem'
+import { MineRepository } from '@/pages/request/MineRepository'
+import { bus } from '@/utils/EventBus'
+import { LogUtil } from '@/utils/LogUtil'
+import { UserUtil } from '@/utils/UserUtil'
+
+/** Home and mine tab controllers register here so a summary refresh reaches them. */
+export const summaryTargets: { home?: Ctor<BaseController>; mine?: Ctor<BaseController> } = {}
+
+// Sequence of summary requests: an answer older than the newest one applied is dropped.
+let requestSeq = 0
+let appliedSeq = 0
 
 /**
- * Base of the screen controllers: login state, stored user record and user summary.
- * (Interim shape: the store and the summary request are wired in next.)
+ * Base of the screen controllers: the login flag, the stored user record and
+ * the user's summary, kept current by the "login" event.
  */
 export class BaseController extends Controller {
   readonly isLogin = shallowRef(false)
-  readonly loginInfo = shallowRef<unknown>(undefined)
-  readonly userStatusInfo = shallowRef<unknown>(undefined)
+  readonly loginInfo = shallowRef<LoginResult | undefined>(undefined)
+  readonly userStatusInfo = shallowRef<UserStatusInfoItem | undefined>(undefined)
+  private _offLogin: (() => void) | undefined
 
   override onInit(): void {
     super.onInit()
+    this.initLoginInfo()
+    this.listenerEvent()
+    this.userStatusInfo.value = UserUtil.getUserStatusInfo() ?? undefined
+  }
+
+  override onClose(): void {
+    this._offLogin?.()
+    this._offLogin = undefined
+    super.onClose()
+  }
+
+  initLoginInfo(): void {
+    this.loginInfo.value = UserUtil.getUserInfo() ?? undefined
+    const loginType = this.loginInfo.value?.loginType ?? 0
+    if (loginType !== 0 && loginType !== 1) this.isLogin.value = true
+  }
+
+  listenerEvent(): void {
+    this._offLogin?.()
+    this._offLogin = bus.on('login', (value) => this.updateLoginInfo(value === true))
+  }
+
+  updateLoginInfo(flag: boolean): void {
+    this.loginInfo.value = flag ? (UserUtil.getUserInfo() ?? undefined) : undefined
+    if (this.isLogin.value === flag) triggerRef(this.isLogin)
+    else this.isLogin.value = flag
+    void this.getUserStatusInfo()
+  }
+
+  /** Fetches the summary, stores it and pushes it into the home and mine controllers. */
+  async getUserStatusInfo(): Promise<void> {
+    const seq = ++requestSeq
+    try {
+      const result = await new MineRepository().getUserStatusInfo({})
+      if (result.code !== 200) return
+      const item = result.data
+      if (!item) throw new Error('user summary answer without data')
+      if (seq < appliedSeq) return
+      await UserUtil.saveUserStatusInfo(item)
+      if (seq < appliedSeq) return
+      appliedSeq = seq
+      this.setStatus(item)
+      for (const cls of [summaryTargets.home, summaryTargets.mine]) {
+        if (cls && registry.isRegistered(cls)) {
+          const c = registry.find(cls)
+          if (c !== this) c.setStatus(item)
+        }
+      }
+    } catch (e) {
+      LogUtil.d(`getUserStatusInfo: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`)
+    }
+  }
+
+  /** Sets the summary and redraws its readers even when the record is the same. */
+  setStatus(item: UserStatusInfoItem): void {
+    if (this.userStatusInfo.value === item) triggerRef(this.userStatusInfo)
+    else this.userStatusInfo.value = item
   }
 }

@@ -1,4 +1,5 @@
 import { lazyPut } from '@/framework'
+import { summaryTargets } from '@/common/BaseController'
 import { StartFlowController } from '@/ad_business/StartFlowController'
 
 export class HomeBinding {
@@ -8,3 +9,6 @@ export class HomeBinding {
 }
 
 export class HomeLogic extends StartFlowController {}
+
+// A summary refresh anywhere reaches this controller when it is registered.
+summaryTargets.home = HomeLogic

@@ -1,4 +1,5 @@
 import { lazyPut } from '@/framework'
+import { summaryTargets } from '@/common/BaseController'
 import { AdBaseController } from '@/common/AdBaseController'
 
 export class MineBinding {
@@ -8,3 +9,6 @@ export class MineBinding {
 }
 
 export class MineLogic extends AdBaseController {}
+
+// A summary refresh anywhere reaches this controller when it is registered.
+summaryTargets.mine = MineLogic
