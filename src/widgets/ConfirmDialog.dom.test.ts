@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { nav } from '@/framework'
-import { mountStack, overlayCount, resetStack } from '@/test-support/mountStack'
+import { mountStack, overlayCount, resetStack } from '@/testing/mountStack'
 import { showConfirmDialog } from './confirmDialog'
 
 let w: VueWrapper
