@@ -1,4 +1,5 @@
 // Component tests: the framework's stack view mounted over a blank bottom route.
+import { MemoryBackend, SpUtil } from '@/utils/SpUtil'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nav, registry, StackView } from '@/framework'
@@ -23,3 +24,11 @@ export function resetStack(w?: VueWrapper): void {
 }
 
 export const overlayCount = (): number => nav.stack.value.filter((e) => e.kind !== 'route').length
+
+/** An empty, opened in-memory store (a fresh installation). */
+export async function freshStore(): Promise<MemoryBackend> {
+  const store = new MemoryBackend()
+  SpUtil.setBackend(store)
+  await SpUtil.getInstance()
+  return store
+}

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountStack, overlayCount, resetStack } from '@/testing/mountStack'
-import { freshApp } from '@/testing/appTestEnv'
+import { freshStore, mountStack, overlayCount, resetStack } from '@/testing/mountStack'
 import { SpUtil } from '@/utils/SpUtil'
 import { UserUtil } from '@/utils/UserUtil'
 import { showTextToast } from '@/utils/ToastUtil'
@@ -14,7 +13,7 @@ vi.mock('@/utils/ToastUtil', () => ({ showTextToast: vi.fn(), showSuccessToast: 
 
 let w: VueWrapper
 beforeEach(async () => {
-  await freshApp()
+  await freshStore()
   w = await mountStack()
   vi.mocked(showTextToast).mockClear()
 })
@@ -26,9 +25,10 @@ function type(input: HTMLInputElement, text: string): void {
     const at = input.selectionEnd ?? input.value.length
     const next = input.value.slice(0, at) + ch + input.value.slice(at)
     if (next.length > input.maxLength && input.maxLength >= 0) continue // the browser's own length limit
+    input.dispatchEvent(new InputEvent('beforeinput', { data: ch, inputType: 'insertText' }))
     input.value = next
     input.setSelectionRange(at + 1, at + 1)
-    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new InputEvent('input', { data: ch, inputType: 'insertText' }))
   }
 }
 

@@ -76,19 +76,14 @@ export function attachFormatter(
     composing = false
     onInput()
   }
+  // The text and caret just before the edit: where a refused edit puts the caret back.
+  input.addEventListener('beforeinput', remember)
   input.addEventListener('input', onInput)
-  input.addEventListener('select', remember)
-  input.addEventListener('keyup', remember)
-  input.addEventListener('click', remember)
-  input.addEventListener('focus', remember)
   input.addEventListener('compositionstart', onCompStart)
   input.addEventListener('compositionend', onCompEnd)
   return () => {
+    input.removeEventListener('beforeinput', remember)
     input.removeEventListener('input', onInput)
-    input.removeEventListener('select', remember)
-    input.removeEventListener('keyup', remember)
-    input.removeEventListener('click', remember)
-    input.removeEventListener('focus', remember)
     input.removeEventListener('compositionstart', onCompStart)
     input.removeEventListener('compositionend', onCompEnd)
   }

@@ -1,5 +1,6 @@
 import { SpUtil } from '@/utils/SpUtil'
 import { UserUtil } from '@/utils/UserUtil'
+import { UserStatusInfoItem } from '@/pages/home/models/UserStatusInfoItem'
 
 /** What the number input sheet asks for: its title, unit and check. */
 export class InputType {
@@ -39,10 +40,7 @@ export function checkInput(type: InputType, text: string, stored: StoredWeights 
   return null
 }
 
-/** The weights of the stored user status; undefined when none is stored. */
+/** The weights of the stored user status; undefined when none is stored (or it cannot be read). */
 export function storedWeights(): StoredWeights | undefined {
-  const m = SpUtil.getObject(UserUtil.userStatusInfoKey)
-  if (!m) return undefined
-  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
-  return { initialWeight: num(m.initial_weight), targetWeight: num(m.target_weight) }
+  return SpUtil.getObj(UserUtil.userStatusInfoKey, (m) => UserStatusInfoItem.fromJson(m))
 }
