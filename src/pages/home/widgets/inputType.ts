@@ -1,6 +1,4 @@
-import { SpUtil } from '@/utils/SpUtil'
 import { UserUtil } from '@/utils/UserUtil'
-import { UserStatusInfoItem } from '@/pages/home/models/UserStatusInfoItem'
 
 /** What the number input sheet asks for: its title, unit and check. */
 export class InputType {
@@ -42,5 +40,5 @@ export function checkInput(type: InputType, text: string, stored: StoredWeights 
 
 /** The weights of the stored user status; undefined when none is stored (or it cannot be read). */
 export function storedWeights(): StoredWeights | undefined {
-  return SpUtil.getObj(UserUtil.userStatusInfoKey, (m) => UserStatusInfoItem.fromJson(m))
+  return UserUtil.getUserStatusInfo()
 }
