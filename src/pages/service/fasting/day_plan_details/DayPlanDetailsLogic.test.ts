@@ -67,6 +67,7 @@ describe('loading the plan', () => {
   it('asks for the catalogue mode only, or for nothing without an argument', async () => {
     api.getDayPlan.mockResolvedValue(ok(idle(3)))
     await open({ modeType: 3, title: '明星模式' })
+    nav.back()
     await open()
     expect(api.getDayPlan.mock.calls.map((c) => c[0])).toEqual([{ plan_type: 3 }, {}])
   })
@@ -94,6 +95,7 @@ describe('loading the plan', () => {
     expect([l.fastingSecondsStr.value, l.remainingSecondsStr.value, phaseOf(l)]).toEqual(['00:00:00', '16:00:00', 1])
     expect(l.pickerInitTime()).toBe('20:00')
 
+    nav.back()
     api.getDayPlan.mockResolvedValueOnce(ok(scheduled('明日 07:05', '明日 23:05')))
     const l2 = await open()
     expect([l2.startTimeStr.value, l2.endTimeStr.value]).toEqual(['', '明日 23:05'])
@@ -104,6 +106,7 @@ describe('loading the plan', () => {
   it('a failed or refused load leaves the loading state, and the start button sends nothing', async () => {
     api.getDayPlan.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ code: 500, msg: 'busy' })
     for (let i = 0; i < 2; i++) {
+      if (i) nav.back()
       const l = await open()
       expect([l.isLoaded.value, l.startTimeStr.value, l.fastingSecondsStr.value, l.bloodSugarLevel.value]).toEqual([false, '', '', undefined])
       await l.openDayPlan()

@@ -4,7 +4,7 @@ import { AdBaseController } from '@/common/AdBaseController'
 import { MineRepository } from '@/pages/request/MineRepository'
 import { DayPlanItem } from '@/pages/home/models/DayPlanItem'
 import { CalendarUtil } from '@/utils/CalendarUtil'
-import { dayModeSeconds, isDayMode } from '../widgets/dayModes'
+import { dayPlanMode } from '@/pages/home/models/PlanModes'
 import { BLOOD_SUGAR_LEVELS, bloodSugarLevelOf, type BloodSugarLevel } from './bloodSugarLevels'
 
 export class DayPlanDetailsBinding {
@@ -118,7 +118,7 @@ export class DayPlanDetailsLogic extends AdBaseController {
     this.planItem.value = plan
     this.isLoaded.value = true
     this.isPlanOpen.value = plan.isOpen === 1
-    this.totalSeconds = dayModeSeconds(plan.planMode)
+    this.totalSeconds = dayPlanMode(plan.planMode).seconds
     this.fastingSeconds.value = this.totalSeconds - plan.countDown
     this.remainingSeconds.value = plan.countDown
     this.isScheduled.value = false
@@ -149,7 +149,7 @@ export class DayPlanDetailsLogic extends AdBaseController {
   /** Starts the fast with the chosen start (idle). */
   async openDayPlan(): Promise<void> {
     const plan = this.planItem.value
-    if (this.opening || !this.isLoaded.value || !isDayMode(plan.planMode)) return
+    if (this.opening || !this.isLoaded.value || dayPlanMode(plan.planMode).seconds === 0) return
     this.opening = true
     try {
       const res = await new MineRepository().openDayPlan({ plan_type: plan.planMode, start_time: this.startTimeStr.value })

@@ -23,9 +23,3 @@ export function planResultBody(weightText: string, remark: string, planType: num
   body.plan_id = planId
   return body
 }
-
-/** Keeps a weight text a number with at most one decimal: a refused edit keeps the previous text. */
-export function filterWeightText(previous: string, next: string): string {
-  const t = next === '.' ? '0.' : next
-  return /^\d*(\.\d?)?$/.test(t) ? t : previous
-}
