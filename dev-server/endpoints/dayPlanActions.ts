@@ -1,6 +1,6 @@
 import type { Envelope, RequestContext, Session, StandIn } from '../app.ts'
-import { DAY_MODE_SECONDS, dayPlanJson, dayStatus, fastingState, planTimeText, scheduleDayPlan, signedIn, type FastingState } from './fasting.ts'
-import { summaryState } from './summary.ts'
+import { accountOf } from './account.ts'
+import { DAY_MODE_SECONDS, dayPlanJson, dayStatus, fastingState, finishFast, planTimeText, scheduleDayPlan, signedIn } from './fasting.ts'
 
 /** The last ended day fast of a session, waiting for its result form. */
 interface EndedDayPlan {
@@ -58,7 +58,7 @@ export const endDayPlan = (ctx: RequestContext, session: Session): Envelope => {
   const total = DAY_MODE_SECONDS[day.mode] ?? 0
   const endAt = new Date(Math.min(now.getTime(), day.startAt.getTime() + total * 1000))
   const fasted = Math.max(0, Math.floor((endAt.getTime() - day.startAt.getTime()) / 1000))
-  s.finished.push({ kind: 'day', mode: day.mode, startAt: day.startAt, endAt, desc: '' })
+  finishFast(session, { kind: 'day', mode: day.mode, startAt: day.startAt, endAt, desc: '' })
   session.data[ENDED_KEY] = { planId: day.planId, index: s.finished.length - 1 } satisfies EndedDayPlan
   s.day = undefined
   return {
@@ -70,7 +70,7 @@ export const endDayPlan = (ctx: RequestContext, session: Session): Envelope => {
       end_time: planTimeText(endAt, now),
       countdown: 0,
       fasting_time: fasted,
-      weight: summaryState(session).currentWeight,
+      weight: accountOf(session).currentWeight,
       img_url: '',
     },
   }
@@ -84,9 +84,9 @@ export const storeDayPlan = (ctx: RequestContext, session: Session): Envelope =>
   if (ctx.body.weight !== undefined) {
     const w = Number(ctx.body.weight)
     if (!Number.isFinite(w) || w <= 0 || w >= 1000) return { code: 400, msg: '体重不正确' }
-    const summary = summaryState(session)
-    summary.currentWeight = w
-    if (!summary.initialWeight) summary.initialWeight = w
+    const account = accountOf(session)
+    account.currentWeight = w
+    if (!account.initialWeight) account.initialWeight = w
   }
   if (ctx.body.desc !== undefined) s.finished[ended.index].desc = ctx.body.desc.slice(0, 100)
   return { data: null }
@@ -104,7 +104,7 @@ export const seedDayPlan = (ctx: RequestContext): Envelope => {
   const total = DAY_MODE_SECONDS[mode]
   const left = Number(ctx.body.countdown ?? total)
   if (!total || !Number.isFinite(left)) return { code: 400, msg: 'bad seed' }
-  const s: FastingState = fastingState(session)
+  const s = fastingState(session)
   const now = ctx.now()
   s.week = s.week && { ...s.week, open: false }
   scheduleDayPlan(s, mode, new Date(now.getTime() - (total - left) * 1000))

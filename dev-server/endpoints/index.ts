@@ -1,5 +1,6 @@
 import type { StandIn } from '../app.ts'
 import { registerAccount } from './account.ts'
+import { registerDayPlanActions } from './dayPlanActions.ts'
 import { registerFasting } from './fasting.ts'
 import { registerPlaceholders } from './placeholders.ts'
 
@@ -8,4 +9,5 @@ export function registerEndpoints(standIn: StandIn): void {
   registerPlaceholders(standIn)
   registerAccount(standIn)
   registerFasting(standIn)
+  registerDayPlanActions(standIn)
 }
