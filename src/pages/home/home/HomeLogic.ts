@@ -1,4 +1,4 @@
-import { lazyPut } from '@/framework'
+import { afterNextFrame, lazyPut } from '@/framework'
 import { summaryTargets } from '@/common/BaseController'
 import { StartFlowController } from '@/ad_business/StartFlowController'
 
@@ -8,7 +8,15 @@ export class HomeBinding {
   }
 }
 
-export class HomeLogic extends StartFlowController {}
+export class HomeLogic extends StartFlowController {
+  override onInit(): void {
+    super.onInit()
+    // The start flow begins once, right after the first frame.
+    afterNextFrame(() => {
+      if (!this.isClosed) this.startFlow()
+    })
+  }
+}
 
 // A summary refresh anywhere reaches this controller when it is registered.
 summaryTargets.home = HomeLogic
