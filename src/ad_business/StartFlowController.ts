@@ -60,8 +60,13 @@ export class StartFlowController extends AdBaseController {
       callback()
       return
     }
-    const businessId = await GroMoreUtils.getInstance().getBusinessId()
-    await UserUtil.saveBusinessId(businessId ?? '')
+    let businessId = ''
+    try {
+      businessId = (await GroMoreUtils.instance.getBusinessId()) ?? ''
+    } catch {
+      // shown without an id
+    }
+    await UserUtil.saveBusinessId(businessId)
     if (this.isClosed) return
     void nav.dialog(
       CustomPrivacyDialog,

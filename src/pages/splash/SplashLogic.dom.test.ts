@@ -9,7 +9,6 @@ import { AppPages } from '@/routes/AppPages'
 import { wechatStandIn } from '@/utils/wechat/WechatBridge'
 import PrivacyDialog from '@/widgets/PrivacyDialog.vue'
 import { HomeLogic } from '@/pages/home/home/HomeLogic'
-import { MainLogic } from '@/pages/main/MainLogic'
 
 // The tourist registration answers what each test sets.
 const tourist = vi.hoisted(() => ({ answer: (): Promise<unknown> => Promise.resolve({}), calls: 0 }))

@@ -1,14 +1,12 @@
 import { shallowRef } from 'vue'
-import { App } from '@capacitor/app'
 import { lazyPut, nav } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import { GlobalConfig } from '@/config/GlobalConfig'
 import { GroMoreUtils } from '@/ad_business/GroMoreUtils'
-import { VantelGromoreNew } from '@packages/vantel_gromore_new/vantel_gromore_new'
-import { buildAdConfig } from '@packages/vantel_gromore_new/ad_config'
-import { FlowType, type WorkFlowEvent } from '@packages/vantel_gromore_new/event/work_flow_event'
+import { buildAdConfig, FlowType, VantelGromoreNew, type WorkFlowEvent } from '@packages/vantel_gromore_new'
 import { UserUtil } from '@/utils/UserUtil'
-import { LogUtil } from '@/utils/LogUtil'
+import { logger } from '@/utils/LogUtil'
+import { PackageInfoUtil } from '@/utils/PackageInfoUtil'
 import { registerWechat } from '@/utils/wechat/WechatBridge'
 import { MineRepository } from '@/pages/request/MineRepository'
 import PrivacyDialog from '@/widgets/PrivacyDialog.vue'
@@ -23,14 +21,6 @@ export class SplashBinding {
 export const SPLASH_AD_DELAY_MS = 400
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
-
-async function versionName(): Promise<string> {
-  try {
-    return (await App.getInfo()).version
-  } catch {
-    return ''
-  }
-}
 
 export class SplashLogic extends AdBaseController {
   readonly vantelGromoreNew = new VantelGromoreNew()
@@ -53,7 +43,7 @@ export class SplashLogic extends AdBaseController {
       const config = buildAdConfig({
         appName: c.appName,
         channel: c.channel,
-        version: await versionName(),
+        version: await PackageInfoUtil.getVersion(),
         projectId: c.projectId,
         client: c.appClient,
         umKey: c.umKey,
@@ -67,13 +57,13 @@ export class SplashLogic extends AdBaseController {
       })
       ok = (await this.vantelGromoreNew.initAd(config, () => {})) === true
     } catch (e) {
-      LogUtil.e(`initAd failed: ${String(e)}`)
+      logger.e(`initAd failed: ${String(e)}`)
     }
     if (ok) {
       try {
         await this.vantelGromoreNew.initAdForSplash((e) => this.onWorkFlow(e))
       } catch (e) {
-        LogUtil.e(`initAdForSplash failed: ${String(e)}`)
+        logger.e(`initAdForSplash failed: ${String(e)}`)
       }
     } else {
       // Without the ad plug-in the start goes on by itself, still asking for the agreement first.
@@ -102,9 +92,9 @@ export class SplashLogic extends AdBaseController {
     if (fetchBusinessId) {
       let id = ''
       try {
-        id = (await GroMoreUtils.getInstance().getBusinessId()) ?? ''
+        id = (await GroMoreUtils.instance.getBusinessId()) ?? ''
       } catch (e) {
-        LogUtil.e(`getBusinessId failed: ${String(e)}`)
+        logger.e(`getBusinessId failed: ${String(e)}`)
       }
       await UserUtil.saveBusinessId(id)
     }
@@ -137,7 +127,7 @@ export class SplashLogic extends AdBaseController {
     try {
       await this.vantelGromoreNew.showSplashAd((e) => this.onSplashAd(e))
     } catch (e) {
-      LogUtil.e(`showSplashAd failed: ${String(e)}`)
+      logger.e(`showSplashAd failed: ${String(e)}`)
       void nav.offAllNamed('/main')
     }
   }
@@ -155,7 +145,7 @@ export class SplashLogic extends AdBaseController {
       await UserUtil.saveTouristInfo(res.data)
       await UserUtil.saveToken(res.data.token)
     } catch (e) {
-      LogUtil.e(`tourist registration failed: ${String(e)}`)
+      logger.e(`tourist registration failed: ${String(e)}`)
     }
   }
 }
