@@ -59,6 +59,7 @@ export class SplashLogic extends AdBaseController {
     } catch (e) {
       logger.e(`initAd failed: ${String(e)}`)
     }
+    if (this.isClosed) return
     if (ok) {
       try {
         await this.vantelGromoreNew.initAdForSplash((e) => this.onWorkFlow(e))
@@ -98,6 +99,7 @@ export class SplashLogic extends AdBaseController {
       }
       await UserUtil.saveBusinessId(id)
     }
+    if (this.isClosed) return
     void nav.dialog(
       PrivacyDialog,
       {
@@ -120,6 +122,7 @@ export class SplashLogic extends AdBaseController {
     void registerWechat(GlobalConfig.config.wechatAppId, '')
     if (UserUtil.getToken() === '') await this.touristLogin()
     await sleep(SPLASH_AD_DELAY_MS)
+    if (this.isClosed) return
     if (!withSplashAd) {
       void nav.offAllNamed('/main')
       return
