@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nav, registry, type OverlayEntry } from '@/framework'
 import { adStandIn } from '@packages/vantel_gromore_new/web'
 import { GlobalConfig } from '@/config/GlobalConfig'
-import { SpUtil } from '@/utils/SpUtil'
+import { freshApp } from '@/testing/appTestEnv'
 import { UserUtil } from '@/utils/UserUtil'
 import CustomPrivacyDialog from '@/widgets/CustomPrivacyDialog.vue'
 import { StartFlowController, TaskType } from './StartFlowController'
@@ -21,9 +21,7 @@ async function closeLastInterstitial(): Promise<void> {
 }
 
 beforeEach(async () => {
-  localStorage.clear()
-  await SpUtil.getInstance()
-  GlobalConfig.initProjectConfig()
+  await freshApp()
   await GlobalConfig.initAdConfig()
   adStandIn.reset({ adsOn: true })
 })

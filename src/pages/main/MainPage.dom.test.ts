@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { nav, onAppExit, registry, setFrameScheduler, StackView } from '@/framework'
 import { adStandIn } from '@packages/vantel_gromore_new/web'
 import { GlobalConfig } from '@/config/GlobalConfig'
-import { SpUtil } from '@/utils/SpUtil'
+import { freshApp } from '@/testing/appTestEnv'
 import { UserUtil } from '@/utils/UserUtil'
 import { ClickUtils } from '@/utils/ClickUtils'
 import { AppPages } from '@/routes/AppPages'
@@ -23,10 +23,8 @@ let w: VueWrapper
 let frames: (() => void)[] = []
 
 beforeEach(async () => {
-  localStorage.clear()
-  await SpUtil.getInstance()
+  await freshApp()
   await UserUtil.savePrivacyStatus()
-  GlobalConfig.initProjectConfig()
   await GlobalConfig.initAdConfig()
   adStandIn.reset({ adsOn: true })
   ClickUtils.lastPressedAt = null

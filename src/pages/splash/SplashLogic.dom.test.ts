@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nav, registry, setFrameScheduler, StackView, type OverlayEntry } from '@/framework'
 import { adStandIn } from '@packages/vantel_gromore_new/web'
-import { SpUtil } from '@/utils/SpUtil'
+import { freshApp } from '@/testing/appTestEnv'
 import { UserUtil } from '@/utils/UserUtil'
 import { LoginResult } from '@/pages/home/models/LoginResult'
 import { AppPages } from '@/routes/AppPages'
@@ -45,8 +45,7 @@ async function start(): Promise<void> {
 }
 
 beforeEach(async () => {
-  localStorage.clear()
-  await SpUtil.getInstance()
+  await freshApp()
   adStandIn.reset()
   wechatStandIn.registrations.length = 0
   tourist.calls = 0

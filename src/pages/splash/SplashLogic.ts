@@ -30,7 +30,8 @@ export class SplashLogic extends AdBaseController {
   override onInit(): void {
     super.onInit()
     this.businessId.value = UserUtil.getBusinessId()
-    GlobalConfig.initProjectConfig()
+    // Chosen once per process; nothing reads it earlier.
+    if (!GlobalConfig.hasConfig) GlobalConfig.initProjectConfig()
     void this.onInitProject()
   }
 

@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { nav, registry, setFrameScheduler, StackView } from '@/framework'
 import { adStandIn } from '@packages/vantel_gromore_new/web'
 import { GlobalConfig } from '@/config/GlobalConfig'
-import { SpUtil } from '@/utils/SpUtil'
+import { freshApp } from '@/testing/appTestEnv'
 import { AppPages } from '@/routes/AppPages'
 import { parseWebTarget, WebController, WebViewLogic } from './WebViewLogic'
 
@@ -58,9 +58,7 @@ describe('web view page', () => {
   let frames: (() => void)[] = []
 
   beforeEach(async () => {
-    localStorage.clear()
-    await SpUtil.getInstance()
-    GlobalConfig.initProjectConfig()
+    await freshApp()
     await GlobalConfig.initAdConfig()
     adStandIn.reset({ adsOn: true })
     frames = []
