@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { nav, registry, setFrameScheduler, StackView } from '@/framework'
 import { adStandIn } from '@packages/vantel_gromore_new/web'
 import { GlobalConfig } from '@/config/GlobalConfig'
-import { freshApp } from '@/testing/appTestEnv'
+import { freshDomApp as freshApp } from '@/testing/domAppEnv'
 import { AppPages } from '@/routes/AppPages'
 import { parseWebTarget, WebController, WebViewLogic } from './WebViewLogic'
 
