@@ -33,8 +33,8 @@ describe('first and second start', () => {
     expect(await page.locator('[data-route]').count()).toBe(1)
     const labels = await page.locator('[data-route="/main"] [data-tab]').allInnerTexts()
     expect(labels.map((l) => l.trim())).toEqual(['首页', '服务', '知识', '我的'])
-    expect(await dialog.count()).toBe(0)
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/main.png` })
+    await expect.poll(() => dialog.count()).toBe(0)
 
     const registrations = (await standInLog(s.apiUrl)).filter((e) => e.path === '/login/doRegisterTourist').length
     expect(registrations).toBe(before + 1)
