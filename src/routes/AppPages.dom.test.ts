@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Controller, nav, registry, StackView, type RouteEntry } from '@/framework'
 import { AppPages } from './AppPages'
+import { freshDomApp } from '@/testing/domAppEnv'
 
 const EXPECTED = [
   '/splash', '/login', '/main', '/home', '/service', '/knowledge', '/mine', '/webView', '/weight',
@@ -16,6 +17,11 @@ const EXPECTED = [
 
 // Routes whose pages need another route's controller below them.
 const NEEDS_BELOW: Record<string, string> = { '/foodSearch': '/foodAdd', '/foodAdd': '/foodRecord', '/addHabits': '/healthyHabits' }
+
+// The splash chooses the project configuration from the deployment settings.
+beforeEach(async () => {
+  await freshDomApp()
+})
 
 afterEach(() => {
   nav.reset()
