@@ -80,7 +80,7 @@ describe('start flow', () => {
     expect(interstitials()).toHaveLength(3)
   })
 
-  it('a refusal-free close of the dialog (back) runs no further task', async () => {
+  it('a dialog closed without the agreement runs no further task', async () => {
     startController()
     await settle()
     await closeLastInterstitial()

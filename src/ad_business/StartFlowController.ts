@@ -1,9 +1,8 @@
 import { v4 as uuidv4 } from 'uuid'
-import { nav } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import { GroMoreUtils } from '@/ad_business/GroMoreUtils'
 import { UserUtil } from '@/utils/UserUtil'
-import CustomPrivacyDialog from '@/widgets/CustomPrivacyDialog.vue'
+import { showCustomPrivacyDialog } from '@/widgets/myAlert'
 
 /** The kinds of start task. */
 export class TaskType {
@@ -68,14 +67,8 @@ export class StartFlowController extends AdBaseController {
     }
     await UserUtil.saveBusinessId(businessId)
     if (this.isClosed) return
-    void nav.dialog(
-      CustomPrivacyDialog,
-      {
-        onResult: (agreed: boolean) => {
-          if (agreed) callback()
-        },
-      },
-      { barrierDismissible: false },
-    )
+    void showCustomPrivacyDialog((agreed) => {
+      if (agreed) callback()
+    })
   }
 }

@@ -9,7 +9,7 @@ import { logger } from '@/utils/LogUtil'
 import { PackageInfoUtil } from '@/utils/PackageInfoUtil'
 import { registerWechat } from '@/utils/wechat/WechatBridge'
 import { MineRepository } from '@/pages/request/MineRepository'
-import PrivacyDialog from '@/widgets/PrivacyDialog.vue'
+import { showPrivacyDialog } from '@/widgets/myAlert'
 
 export class SplashBinding {
   dependencies(): void {
@@ -101,15 +101,9 @@ export class SplashLogic extends AdBaseController {
       await UserUtil.saveBusinessId(id)
     }
     if (this.isClosed) return
-    void nav.dialog(
-      PrivacyDialog,
-      {
-        onResult: (agreed: boolean) => {
-          if (agreed) onAgreed()
-        },
-      },
-      { barrierDismissible: false },
-    )
+    void showPrivacyDialog((agreed) => {
+      if (agreed) onAgreed()
+    })
   }
 
   private startWithoutAds(): void {
