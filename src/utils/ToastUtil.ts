@@ -1,5 +1,5 @@
 import { showToast } from 'vant'
-import 'vant/es/toast/style/index.mjs'
+import '@/network/toastStyle'
 
 const SUCCESS_ICON = './assets/images/common/icon_toast_success.png'
 const FAIL_ICON = './assets/images/common/icon_toast_fail.png'
@@ -10,9 +10,9 @@ export function showTextToast(text: string): void {
 }
 
 export function showSuccessToast(text: string): void {
-  showToast({ message: text, icon: SUCCESS_ICON, wordBreak: 'break-word' })
+  showToast({ type: 'success', message: text, icon: SUCCESS_ICON, wordBreak: 'break-word' })
 }
 
 export function showFailToast(text: string): void {
-  showToast({ message: text, icon: FAIL_ICON, wordBreak: 'break-word' })
+  showToast({ type: 'fail', message: text, icon: FAIL_ICON, wordBreak: 'break-word' })
 }

@@ -1,0 +1,83 @@
+// Screenshot gallery of the shared dialogs and sheets: built only by the browser test,
+// never part of the app. The query "?show=NAME" opens one view over a sample page.
+import { createApp, defineComponent, h } from 'vue'
+import '@/style/global.css'
+import { nav, StackView } from '@/framework'
+import { Config } from '@/common/Config'
+import { MemoryBackend, SpUtil } from '@/utils/SpUtil'
+import { UserUtil } from '@/utils/UserUtil'
+import { showTextToast } from '@/utils/ToastUtil'
+import DefaultScaffold from '@/widgets/DefaultScaffold.vue'
+import LoadImage from '@/widgets/LoadImage.vue'
+import MyButton from '@/widgets/MyButton.vue'
+import { showConfirmDialog } from '@/widgets/confirmDialog'
+import { showCustomPrivacyDialog, showPermissionDialog, showPermissionSettingDialog, showPrivacyDialog } from '@/widgets/myAlert'
+import { PickerModel } from '@/pages/home/widgets/pickers'
+import { showCustomPicker, showCustomTimePicker } from '@/pages/home/widgets/pickerDialogs'
+import CustomTimePicker from '@/pages/home/widgets/CustomTimePicker.vue'
+import { InputType } from '@/pages/home/widgets/inputType'
+import { showCustomInputView } from '@/pages/home/widgets/inputSheet'
+import { blueGradient } from '@/style/style'
+
+const noop = () => {}
+const views = {
+  page: noop,
+  confirm: () => showConfirmDialog({ title: '退出登录', content: '确定要退出当前账号吗？', cancelText: '取消', confirmText: '确定', allowBack: true, onConfirm: noop }),
+  countdown: () =>
+    showConfirmDialog({ title: '注销账号', content: '注销后账号的全部数据将被删除且无法恢复，请谨慎操作。', cancelText: '取消', confirmText: '注销', isCountdown: true, allowBack: true, onConfirm: noop }),
+  single: () => showConfirmDialog({ title: '温馨提示', content: '经期记录已保存。', confirmText: '我知道了', confirmColor: '#FF4E4E', allowBack: true, onConfirm: noop }),
+  privacy: () => showPrivacyDialog(noop),
+  customPrivacy: () => showCustomPrivacyDialog(noop),
+  permission: () => showPermissionDialog('存储', '为您提供客服功能服务'),
+  permissionSetting: () => showPermissionSettingDialog('存储', noop),
+  picker: () => {
+    const items = ['1000', '1500', '2000', '2500', '3000'].map((n) => new PickerModel(n, n === '2000'))
+    return showCustomPicker({ items, selected: items[2], onConfirm: noop, confirmColor: '#00A4E8', unit: 'ml' })
+  },
+  pickerTwo: () => {
+    const items = [new PickerModel('男', false, '0'), new PickerModel('女', false, '1')]
+    return showCustomPicker({ items, selected: items[1], onConfirm: noop, confirmColor: '#40AC6D' })
+  },
+  timePicker: () => showCustomTimePicker({ onChanged: noop, initTime: '07:05' }),
+  inputSheet: () => showCustomInputView(InputType.sanWeiType, noop),
+  toast: () => showTextToast('输入值需在30-200范围内'),
+}
+
+const Page = defineComponent({
+  setup() {
+    return () =>
+      h(
+        DefaultScaffold,
+        { title: '共享视图', backgroundColor: '#F6F6F9' },
+        {
+          default: () =>
+            h('div', { style: 'padding: 4.26667vw; display: flex; flex-direction: column; gap: 4.26667vw' }, [
+              h('div', { style: 'display: flex; gap: 2.66667vw' }, [
+                h(LoadImage, { url: 'splash/bg_privacy', width: 136, height: 85, fit: 'cover', radius: 8 }),
+                h(LoadImage, { url: '', width: 100, height: 85, fit: 'cover', radius: 8 }),
+                h(LoadImage, { url: 'home/missing', width: 80, height: 85, fit: 'cover' }),
+              ]),
+              h(MyButton, { text: '确认', fontSize: 16, width: 144, height: 40, radius: 12, textColor: '#FFFFFF', gradientColors: blueGradient }),
+              h('div', { style: 'background: #fff; border-radius: 3.2vw' }, [h(CustomTimePicker, { onChanged: noop, initTime: '21:30' })]),
+            ]),
+        },
+      )
+  },
+})
+
+async function start() {
+  SpUtil.setBackend(new MemoryBackend())
+  await SpUtil.getInstance()
+  Config.initLoading()
+  const id = new URLSearchParams(location.search).get('id')
+  if (id) await UserUtil.saveBusinessId(id)
+  nav.setRoutes([{ name: '/gallery', page: () => Page }])
+  createApp(StackView).mount('#app')
+  void nav.toNamed('/gallery')
+  const show = new URLSearchParams(location.search).get('show') ?? 'page'
+  setTimeout(() => {
+    views[show]?.()
+    document.body.dataset.ready = show
+  }, 350)
+}
+void start()

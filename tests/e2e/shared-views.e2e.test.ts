@@ -1,0 +1,85 @@
+import { mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { build } from 'vite'
+import type { Browser } from 'playwright-core'
+import { startServers } from '../../dev-server/server.ts'
+import { launch } from './harness.ts'
+
+// Builds the screenshot gallery (tests/e2e/gallery, never part of the app) and shoots each
+// shared dialog and sheet at 375 x 812.
+const root = resolve(import.meta.dirname, '../..')
+const outDir = resolve(root, 'test-results/gallery')
+const shots = resolve(root, 'test-results/screens')
+
+let browser: Browser
+let webUrl: string
+let close: () => Promise<void>
+
+beforeAll(async () => {
+  await build({
+    configFile: resolve(root, 'vite.config.ts'),
+    root: resolve(root, 'tests/e2e/gallery'),
+    envDir: root,
+    publicDir: resolve(root, 'public'),
+    mode: 'development',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  })
+  const running = await startServers({ apiPort: 0, webPort: 0, webRoot: outDir, quiet: true })
+  webUrl = running.webUrl!
+  close = running.close
+  browser = await launch()
+  mkdirSync(shots, { recursive: true })
+}, 120000)
+
+afterAll(async () => {
+  await browser?.close()
+  await close?.()
+})
+
+const views: [name: string, selector: string, query?: string][] = [
+  ['page', '.default-scaffold'],
+  ['confirm', '[data-testid="confirm-dialog"]'],
+  ['countdown', '[data-testid="confirm-dialog"]'],
+  ['single', '[data-testid="confirm-dialog"]'],
+  ['privacy', '[data-testid="privacy-dialog"]', '&id=12345'],
+  ['customPrivacy', '[data-testid="custom-privacy-dialog"]', '&id=12345'],
+  ['permission', '[data-testid="permission-dialog"]'],
+  ['permissionSetting', '[data-testid="permission-setting-dialog"]'],
+  ['picker', '[data-testid="custom-picker"]'],
+  ['pickerTwo', '[data-testid="custom-picker"]'],
+  ['timePicker', '[data-testid="custom-time-picker"]'],
+  ['inputSheet', '[data-testid="custom-input-view"]'],
+  ['toast', '.van-toast'],
+]
+
+describe('shared dialogs and sheets in the browser', () => {
+  it.each(views)('%s fits the phone screen without errors', async (name, selector, query = '') => {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const page = await context.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
+    await page.goto(`${webUrl}?show=${name}${query}`)
+    await page.locator(`body[data-ready="${name}"]`).waitFor()
+    const box = (await page.locator(selector).first().boundingBox())!
+    expect(box.x).toBeGreaterThanOrEqual(0)
+    expect(box.x + box.width).toBeLessThanOrEqual(375.5)
+    expect(box.y + box.height).toBeLessThanOrEqual(812.5)
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: resolve(shots, `${name}.png`) })
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a tapped row of the wheel comes under the band and becomes current', async () => {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    const page = await context.newPage()
+    await page.goto(`${webUrl}?show=picker`)
+    await page.locator('body[data-ready="picker"]').waitFor()
+    await page.locator('.wheel-row', { hasText: '2500ml' }).click()
+    await expect.poll(() => page.locator('[data-testid="custom-picker"] .wheel-row.is-current').textContent()).toBe('2500ml')
+    await context.close()
+  })
+})
