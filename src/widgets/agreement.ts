@@ -15,7 +15,8 @@ export function businessIdSuffix(id: string): string {
 export function openAgreement(which: 'service' | 'policy'): void {
   if (!GlobalConfig.hasConfig) return
   const c = GlobalConfig.config
-  void nav.toNamed('/webView', { webUrl: which === 'service' ? c.serviceUrl : c.policyUrl })
+  // The title goes along: a page of another origin cannot report its own to the bar.
+  void nav.toNamed('/webView', which === 'service' ? { webUrl: c.serviceUrl, title: '用户协议' } : { webUrl: c.policyUrl, title: '隐私政策' })
 }
 
 /**
