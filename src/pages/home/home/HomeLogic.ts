@@ -1,6 +1,10 @@
-import { afterNextFrame, lazyPut } from '@/framework'
+import { shallowRef } from 'vue'
+import { v4 as uuidv4 } from 'uuid'
+import { afterNextFrame, du, lazyPut, nav } from '@/framework'
 import { summaryTargets } from '@/common/BaseController'
 import { StartFlowController } from '@/ad_business/StartFlowController'
+import type { UserStatusInfoItem } from '@/pages/home/models/UserStatusInfoItem'
+import { showTextToast } from '@/utils/ToastUtil'
 
 export class HomeBinding {
   dependencies(): void {
@@ -8,13 +12,60 @@ export class HomeBinding {
   }
 }
 
+/** Routes the home tab opens directly, signed in. */
+export type HomeRoute = '/weight' | '/recommendedHeat' | '/sanWei' | '/healthyHabits' | '/menstrualPeriodRecord' | '/shiftRecord'
+
+/**
+ * The home tab: the user's summary as a status card and record tiles, a feed
+ * ad, and the start flow, which begins after the main page's first frame.
+ */
 export class HomeLogic extends StartFlowController {
+  /** Id of the tab's feed-ad slot. */
+  readonly adUUID: string = uuidv4()
+  /** Height handed to the feed-ad slot, logical pixels. */
+  readonly adHeight = shallowRef(du(340))
+
   override onInit(): void {
     super.onInit()
     // The start flow begins once, right after the first frame.
     afterNextFrame(() => {
       if (!this.isClosed) this.startFlow()
     })
+    void this.addFeedListener(
+      this.adUUID,
+      () => (this.adHeight.value = du(340)),
+      () => {},
+      () => (this.adHeight.value = 0),
+    )
+    void this.getUserStatusInfo()
+  }
+
+  get summary(): UserStatusInfoItem | undefined {
+    return this.userStatusInfo.value ?? undefined
+  }
+
+  /** A guest goes to the login screen instead; answers whether the user is signed in. */
+  private gate(): boolean {
+    if (this.isLogin.value) return true
+    void nav.toNamed('/login')
+    return false
+  }
+
+  open(route: HomeRoute): void {
+    if (this.gate()) void nav.toNamed(route)
+  }
+
+  /** Water tile: today's record once a target is set, else the target screen. */
+  openWater(): void {
+    if (!this.gate()) return
+    void nav.toNamed((this.summary?.drinkTarget ?? 0) > 0 ? '/todayDrinkWater' : '/drinkWaterSet')
+  }
+
+  /** Diet figure: the diet record needs a recommended amount first. */
+  openDiet(): void {
+    if (!this.gate()) return
+    if ((this.summary?.recommendedRecords ?? 0) > 0) void nav.toNamed('/foodRecord')
+    else showTextToast('请设置推荐热量')
   }
 }
 

@@ -1,5 +1,9 @@
-import { lazyPut } from '@/framework'
+import { shallowRef } from 'vue'
+import { v4 as uuidv4 } from 'uuid'
+import { du, lazyPut, nav } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
+import { MineRepository } from '@/pages/request/MineRepository'
+import { PlanTypeItem } from '@/pages/home/models/PlanTypeItem'
 
 export class ServiceBinding {
   dependencies(): void {
@@ -7,4 +11,64 @@ export class ServiceBinding {
   }
 }
 
-export class ServiceLogic extends AdBaseController {}
+/**
+ * The service tab: the plan banner (the only way into the fasting plans),
+ * the recipes and records banners, and a feed ad.
+ */
+export class ServiceLogic extends AdBaseController {
+  /** Id of the tab's feed-ad slot. */
+  readonly adUUID: string = uuidv4()
+  /** Height handed to the feed-ad slot, logical pixels. */
+  readonly adHeight = shallowRef(du(340))
+  /** A plan-banner tap is under way: from the tap until its route opened, or the video or query failed. */
+  private planPending = false
+
+  override onInit(): void {
+    super.onInit()
+    void this.addFeedListener(
+      this.adUUID,
+      () => (this.adHeight.value = du(340)),
+      () => {},
+      () => (this.adHeight.value = 0),
+    )
+  }
+
+  /** Plan banner: signed in, a rewarded video, then the plan query opens the plan screen. */
+  onPlanTap(): void {
+    if (!this.isLogin.value) {
+      void nav.toNamed('/login')
+      return
+    }
+    // A second tap while one is under way would open a second plan screen.
+    if (this.planPending) return
+    this.planPending = true
+    this._showAdvertisement((granted) => {
+      if (granted) void this.showNowPlan()
+      else this.planPending = false
+    })
+  }
+
+  /** Records banner. */
+  onRecordsTap(): void {
+    void nav.toNamed(this.isLogin.value ? '/fastingRecord' : '/login')
+  }
+
+  /** Recipes banner, open to guests too. */
+  onRecipesTap(): void {
+    void nav.toNamed('/healthyRecipes')
+  }
+
+  /** Asks which plan is open and opens its screen; any failure ends silently. */
+  async showNowPlan(): Promise<void> {
+    try {
+      const res = await MineRepository.create().showNowPlan({})
+      if (this.isClosed || res.code !== 200 || !(res.data instanceof PlanTypeItem)) return
+      const plan = res.data
+      void nav.toNamed(plan.isOpen === 0 ? '/fastingPlan' : plan.planType === 1 ? '/weekPlanDetails' : '/dayPlanDetails')
+    } catch {
+      // No message: the banner can be tapped again.
+    } finally {
+      this.planPending = false
+    }
+  }
+}
