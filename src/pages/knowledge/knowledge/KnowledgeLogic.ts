@@ -1,5 +1,8 @@
+import { shallowRef } from 'vue'
 import { lazyPut } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
+import { KnowledgePointItem } from '@/pages/home/models/KnowledgePointItem'
+import { LogUtil } from '@/utils/LogUtil'
 
 export class KnowledgeBinding {
   dependencies(): void {
@@ -7,4 +10,52 @@ export class KnowledgeBinding {
   }
 }
 
-export class KnowledgeLogic extends AdBaseController {}
+/** Where the tips come from: an app asset, read as text (tests replace the reader). */
+export const knowledgeAsset = {
+  path: './assets/knowledge.json',
+  async read(path: string): Promise<string> {
+    const res = await fetch(path)
+    if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`)
+    return res.text()
+  },
+}
+
+/** Tips per page of the knowledge tab. */
+const PAGE_SIZE = 6
+
+/** The pager of the tips: which page shows first. */
+export interface KnowledgePageController {
+  readonly initialPage: number
+}
+
+/** The knowledge tab: eighteen tips from an app asset, on three pages of six. */
+export class KnowledgeLogic extends AdBaseController {
+  readonly firstList = shallowRef<KnowledgePointItem[]>([])
+  readonly secondList = shallowRef<KnowledgePointItem[]>([])
+  readonly thirdList = shallowRef<KnowledgePointItem[]>([])
+  readonly currentPage = shallowRef(0)
+  pageController: KnowledgePageController | undefined
+
+  override onInit(): void {
+    super.onInit()
+    this.pageController = { initialPage: 0 }
+    void this.loadTips()
+  }
+
+  /** Reads the tips; a missing or unreadable asset leaves the lists empty. */
+  async loadTips(): Promise<void> {
+    let tips: KnowledgePointItem[]
+    try {
+      const json: unknown = JSON.parse(await knowledgeAsset.read(knowledgeAsset.path))
+      if (!Array.isArray(json)) throw new Error('the tips are not a list')
+      tips = json.map((t) => KnowledgePointItem.fromJson(t))
+    } catch (e) {
+      LogUtil.d(`knowledge tips not loaded: ${(e as Error).message}`)
+      return
+    }
+    if (this.isClosed) return
+    this.firstList.value = tips.slice(0, PAGE_SIZE)
+    this.secondList.value = tips.slice(PAGE_SIZE, 2 * PAGE_SIZE)
+    this.thirdList.value = tips.slice(2 * PAGE_SIZE, 3 * PAGE_SIZE)
+  }
+}

@@ -1,4 +1,6 @@
-import { lazyPut } from '@/framework'
+import { shallowRef } from 'vue'
+import { v4 as uuidv4 } from 'uuid'
+import { du, lazyPut } from '@/framework'
 import { summaryTargets } from '@/common/BaseController'
 import { AdBaseController } from '@/common/AdBaseController'
 
@@ -8,7 +10,23 @@ export class MineBinding {
   }
 }
 
-export class MineLogic extends AdBaseController {}
+/** The mine tab's controller: login state, summary and a feed ad; it sends no request of its own. */
+export class MineLogic extends AdBaseController {
+  /** Id of the tab's feed-ad slot. */
+  readonly adUUID: string = uuidv4()
+  /** Height handed to the feed-ad slot, logical pixels. */
+  readonly adHeight = shallowRef(du(340))
+
+  override onInit(): void {
+    super.onInit()
+    void this.addFeedListener(
+      this.adUUID,
+      () => (this.adHeight.value = du(340)),
+      () => {},
+      () => (this.adHeight.value = 0),
+    )
+  }
+}
 
 // A summary refresh anywhere reaches this controller when it is registered.
 summaryTargets.mine = MineLogic
