@@ -61,7 +61,7 @@ export class ServiceLogic extends AdBaseController {
   /** Asks which plan is open and opens its screen; any failure ends silently. */
   async showNowPlan(): Promise<void> {
     try {
-      const res = await MineRepository.create().showNowPlan({})
+      const res = await new MineRepository().showNowPlan({})
       if (this.isClosed || res.code !== 200 || !(res.data instanceof PlanTypeItem)) return
       const plan = res.data
       void nav.toNamed(plan.isOpen === 0 ? '/fastingPlan' : plan.planType === 1 ? '/weekPlanDetails' : '/dayPlanDetails')
