@@ -7,7 +7,8 @@ import { GroMoreUtils } from '@/ad_business/GroMoreUtils'
 import { GlobalConfig } from '@/config/GlobalConfig'
 import { LoginResult } from '@/pages/home/models/LoginResult'
 import { UserStatusInfoItem } from '@/pages/home/models/UserStatusInfoItem'
-import { fakeNetwork, freshApp } from '@/testing/appTestEnv'
+import { fakeNetwork } from '@/testing/appTestEnv'
+import { freshDomApp } from '@/testing/domAppEnv'
 import { UserUtil } from '@/utils/UserUtil'
 import { showTextToast } from '@/utils/ToastUtil'
 import { HomeBinding, HomeLogic } from './HomeLogic'
@@ -50,7 +51,7 @@ async function tap(entry: string) {
 
 beforeEach(async () => {
   Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true })
-  await freshApp()
+  await freshDomApp()
   ads = new VantelGromoreNewWeb()
   VantelGromoreNewPlatform.instance = new MethodChannelVantelGromoreNew(() => ads)
   GroMoreUtils._reset()

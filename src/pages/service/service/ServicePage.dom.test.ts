@@ -6,7 +6,8 @@ import { du, find, nav, registry, StackView, type GetPage } from '@/framework'
 import { GroMoreUtils } from '@/ad_business/GroMoreUtils'
 import { GlobalConfig } from '@/config/GlobalConfig'
 import { LoginResult } from '@/pages/home/models/LoginResult'
-import { fakeNetwork, freshApp, type Sent } from '@/testing/appTestEnv'
+import { fakeNetwork, type Sent } from '@/testing/appTestEnv'
+import { freshDomApp } from '@/testing/domAppEnv'
 import { UserUtil } from '@/utils/UserUtil'
 import { showTextToast } from '@/utils/ToastUtil'
 import { ServiceBinding, ServiceLogic } from './ServiceLogic'
@@ -50,7 +51,8 @@ async function tap(entry: string) {
 }
 
 beforeEach(async () => {
-  await freshApp()
+  Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true })
+  await freshDomApp()
   ads = new VantelGromoreNewWeb()
   VantelGromoreNewPlatform.instance = new MethodChannelVantelGromoreNew(() => ads)
   GroMoreUtils._reset()
@@ -177,10 +179,10 @@ describe('plan banner, signed in', () => {
 describe('feed slot', () => {
   it.each([
     [false, 0],
-    [true, du(340)],
-  ])('ads on %s: the host height is %d', async (on, height) => {
+    [true, 340],
+  ])('ads on %s: the host height is %d design units', async (on, height) => {
     ads.setAdsOn(on)
     await start(false)
-    expect(find(ServiceLogic).adHeight.value).toBe(height)
+    expect(find(ServiceLogic).adHeight.value).toBe(du(height))
   })
 })
