@@ -137,6 +137,28 @@ describe('phone checks', () => {
   })
 })
 
+describe('login page', () => {
+  it('the fields set the controller; the button is filled only with both; a tap on a link does not tick', async () => {
+    const logic = await openLogin()
+    const submit = () => w.find('[data-testid="login-submit"]')
+    await w.find('[data-testid="phone"]').setValue('13800000000')
+    expect(logic.phone.value).toBe('13800000000')
+    expect(submit().classes()).not.toContain('is-filled')
+    await w.find('[data-testid="sms-code"]').setValue('123456')
+    expect(logic.smsCode.value).toBe('123456')
+    expect(submit().classes()).toContain('is-filled')
+
+    await w.find('[data-testid="link-service"]').trigger('click')
+    expect(logic.isAgree.value).toBe(false)
+    expect((nav.currentRoute!.arguments as { webUrl: string }).webUrl).toMatch(/service/)
+    nav.back()
+    await nextTick()
+    await w.find('[data-testid="agree"]').trigger('click')
+    expect(logic.isAgree.value).toBe(true)
+    expect(w.find('[data-testid="agree"] .load-asset-image').attributes('data-src')).toMatch(/icon_check_active/)
+  })
+})
+
 describe('code countdown', () => {
   it('inert in the first second, 59秒 at 1 s, 0秒 at 60 s, live again at 61 s', async () => {
     server.answers.sendMobileCode = ok()
