@@ -1,0 +1,117 @@
+import { afterEach, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, type AppSession } from './harness.ts'
+
+const SHOTS = process.env.E2E_SHOTS
+
+/** A plain (unencrypted) call to the stand-in. */
+async function call(apiUrl: string, path: string, body: Record<string, string>, token?: string) {
+  const res = await fetch(`${apiUrl}${path.slice(1)}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', encryption: 'false', ...(token ? { token } : {}) },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { code: number; data?: Record<string, unknown> }
+}
+
+async function standInLog(apiUrl: string): Promise<{ path: string; body: Record<string, string> }[]> {
+  return (await fetch(`${apiUrl}__stand-in/log`)).json()
+}
+
+/** Signs a new phone user in at the stand-in and stores the session, as the login screen would, before the app starts. */
+async function signedInApp(): Promise<{ s: AppSession; mobile: string; token: string }> {
+  const s = await openApp()
+  const mobile = `139${String(Date.now()).slice(-8)}`
+  await call(s.apiUrl, '/login/sendMobileCode', { mobile })
+  const login = await call(s.apiUrl, '/login/doMobileLogin', { mobile, code: '123456' })
+  const user = login.data!
+  await s.context.addInitScript(
+    ({ user }) => {
+      localStorage.setItem('CapacitorStorage.token', JSON.stringify(user.token))
+      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify(user))
+      localStorage.setItem('CapacitorStorage.privacy_status', JSON.stringify(true))
+    },
+    { user },
+  )
+  await s.page.reload()
+  await s.page.locator('[data-route="/main"]').waitFor()
+  return { s, mobile, token: String(user.token) }
+}
+
+/** Service tab → plan banner → (no open plan) chooser → day catalogue → mode 3. */
+async function openDayScreen(page: Page, viaCatalogue = true): Promise<void> {
+  await page.locator('[data-route="/main"] [data-tab="服务"]').click()
+  await page.locator('[data-route="/main"] [data-entry="plan"]').click()
+  if (viaCatalogue) {
+    await page.locator('[data-route="/fastingPlan"] [data-plan="0"]').click()
+    await page.locator('[data-route="/dayPlan"] [data-mode="3"]').click()
+  }
+  await page.locator('[data-route="/dayPlanDetails"] [data-part="main-button"]').waitFor()
+}
+
+const clock = (page: Page) => page.locator('[data-route="/dayPlanDetails"] [data-part="clock-text"]').innerText()
+
+let session: AppSession | undefined
+afterEach(async () => {
+  await session?.close()
+  session = undefined
+})
+
+it('starts a fast now, the clock runs, ends it early through the dialog, saves the result and lands on the main page', async () => {
+  const { s } = await signedInApp()
+  session = s
+  const { page } = s
+  await openDayScreen(page)
+  const screen = page.locator('[data-route="/dayPlanDetails"]')
+  await expect.poll(() => screen.locator('[data-part="main-button"]').innerText()).toBe('开始断食')
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/day-idle.png` })
+
+  await screen.locator('[data-part="main-button"]').click()
+  await expect.poll(() => screen.locator('[data-part="main-button"]').innerText()).toBe('结束断食')
+  await expect.poll(() => clock(page)).toMatch(/^00:00:0\d$/)
+  const first = await clock(page)
+  await expect.poll(() => clock(page), { timeout: 4000 }).not.toBe(first)
+  expect(await screen.getByText('现在是断食时间').count()).toBe(1)
+  expect(await screen.locator('[data-tip="fasting"]').count()).toBe(1)
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/day-running.png` })
+
+  await screen.locator('[data-part="main-button"]').click()
+  const dialog = page.locator('[data-dialog="end-fasting"]')
+  await dialog.waitFor()
+  expect(await dialog.locator('.end-fasting__time').innerText()).toBe('15小时59分钟')
+  await dialog.getByText('取消').click()
+  await expect.poll(() => dialog.count()).toBe(0)
+  await screen.locator('[data-part="main-button"]').click()
+  await dialog.getByText('确定').click()
+
+  const form = page.locator('[data-route="/dayPlanSubmit"]')
+  await form.waitFor()
+  expect(await form.locator('[data-part="total"]').innerText()).toBe('0小时0分钟')
+  expect(await form.locator('[data-part="mode"]').innerText()).toBe('明星模式 16-8')
+  await form.locator('[data-field="weight"]').pressSequentially('62.5')
+  await form.locator('[data-field="remark"]').fill('第一次断食')
+  await form.locator('[data-part="save"]').click()
+  await page.getByText('保存成功').waitFor()
+  await expect.poll(() => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(['/main'])
+
+  const log = await standInLog(s.apiUrl)
+  const ends = log.filter((e) => e.path === '/food/endDayPlan')
+  expect(ends).toHaveLength(1)
+  const stored = log.filter((e) => e.path === '/food/storeDayPlan').map((e) => e.body)
+  expect(stored).toEqual([{ weight: '62.5', desc: '第一次断食', plan_type: '3', plan_id: ends[0].body.plan_id }])
+  expect(s.errors).toEqual([])
+})
+
+it('a running fast with a short countdown ends itself and opens the result form', async () => {
+  const { s, mobile } = await signedInApp()
+  session = s
+  const { page } = s
+  await call(s.apiUrl, '/__stand-in/seedDayPlan', { mobile, mode: '1', countdown: '3' })
+  await openDayScreen(page, false)
+  const screen = page.locator('[data-route="/dayPlanDetails"]')
+  await expect.poll(() => screen.locator('[data-part="remaining"]').innerText()).toMatch(/^00:00:0[0-3]$/)
+  await page.locator('[data-route="/dayPlanSubmit"]').waitFor({ timeout: 8000 })
+  expect((await standInLog(s.apiUrl)).filter((e) => e.path === '/food/endDayPlan')).toHaveLength(1)
+  expect(await page.locator('[data-route="/dayPlanSubmit"] [data-part="total"]').innerText()).toBe('12小时0分钟')
+  expect(s.errors).toEqual([])
+})
