@@ -25,6 +25,8 @@ function closeServer(s: ServerType): Promise<void> {
 
 /** Starts the stand-in API (and, when `webRoot` is given, a static server of the built app). */
 export async function startServers(opts: { apiPort: number; webPort?: number; webRoot?: string; quiet?: boolean }): Promise<Running> {
+  // The server words clock times ("今日 20:00") and reads start times in China time, whatever this machine's zone.
+  process.env.TZ = 'Asia/Shanghai'
   const settings = loadSettings()
   const aesKey = settings.VITE_AES_KEY
   if (!aesKey) throw new Error('VITE_AES_KEY is not set')

@@ -14,8 +14,10 @@ async function call(apiUrl: string, path: string, body: Record<string, string>, 
   return (await res.json()) as { code: number; data?: Record<string, unknown> }
 }
 
-async function standInLog(apiUrl: string): Promise<{ path: string; body: Record<string, string> }[]> {
-  return (await fetch(`${apiUrl}__stand-in/log`)).json()
+/** The stand-in's log of one session's requests. */
+async function standInLog(apiUrl: string, token: string): Promise<{ path: string; body: Record<string, string> }[]> {
+  const all = (await (await fetch(`${apiUrl}__stand-in/log`)).json()) as { path: string; body: Record<string, string>; token?: string }[]
+  return all.filter((e) => e.token === token)
 }
 
 /** Signs a new phone user in at the stand-in and stores the session, as the login screen would, before the app starts. */
@@ -58,7 +60,7 @@ afterEach(async () => {
 })
 
 it('starts a fast now, the clock runs, ends it early through the dialog, saves the result and lands on the main page', async () => {
-  const { s } = await signedInApp()
+  const { s, token } = await signedInApp()
   session = s
   const { page } = s
   await openDayScreen(page)
@@ -79,10 +81,10 @@ it('starts a fast now, the clock runs, ends it early through the dialog, saves t
   const dialog = page.locator('[data-dialog="end-fasting"]')
   await dialog.waitFor()
   expect(await dialog.locator('.end-fasting__time').innerText()).toBe('15小时59分钟')
-  await dialog.getByText('取消').click()
+  await dialog.getByText('取消', { exact: true }).click()
   await expect.poll(() => dialog.count()).toBe(0)
   await screen.locator('[data-part="main-button"]').click()
-  await dialog.getByText('确定').click()
+  await dialog.getByText('确定', { exact: true }).click()
 
   const form = page.locator('[data-route="/dayPlanSubmit"]')
   await form.waitFor()
@@ -94,7 +96,7 @@ it('starts a fast now, the clock runs, ends it early through the dialog, saves t
   await page.getByText('保存成功').waitFor()
   await expect.poll(() => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(['/main'])
 
-  const log = await standInLog(s.apiUrl)
+  const log = await standInLog(s.apiUrl, token)
   const ends = log.filter((e) => e.path === '/food/endDayPlan')
   expect(ends).toHaveLength(1)
   const stored = log.filter((e) => e.path === '/food/storeDayPlan').map((e) => e.body)
@@ -103,15 +105,16 @@ it('starts a fast now, the clock runs, ends it early through the dialog, saves t
 })
 
 it('a running fast with a short countdown ends itself and opens the result form', async () => {
-  const { s, mobile } = await signedInApp()
+  const { s, mobile, token } = await signedInApp()
   session = s
   const { page } = s
   await call(s.apiUrl, '/__stand-in/seedDayPlan', { mobile, mode: '1', countdown: '3' })
   await openDayScreen(page, false)
   const screen = page.locator('[data-route="/dayPlanDetails"]')
-  await expect.poll(() => screen.locator('[data-part="remaining"]').innerText()).toMatch(/^00:00:0[0-3]$/)
+  await expect.poll(() => screen.locator('[data-part="main-button"]').innerText()).toBe('结束断食')
+  await expect.poll(() => screen.locator('[data-part="remaining"]').innerText(), { timeout: 2500 }).toMatch(/^00:00:0[0-3]$/)
   await page.locator('[data-route="/dayPlanSubmit"]').waitFor({ timeout: 8000 })
-  expect((await standInLog(s.apiUrl)).filter((e) => e.path === '/food/endDayPlan')).toHaveLength(1)
+  expect((await standInLog(s.apiUrl, token)).filter((e) => e.path === '/food/endDayPlan')).toHaveLength(1)
   expect(await page.locator('[data-route="/dayPlanSubmit"] [data-part="total"]').innerText()).toBe('12小时0分钟')
   expect(s.errors).toEqual([])
 })
