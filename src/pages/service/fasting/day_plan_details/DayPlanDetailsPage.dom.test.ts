@@ -120,6 +120,15 @@ describe('day fasting screen', () => {
     expect(nav.isOverlayOpen).toBe(false)
   })
 
+  it('back in the foreground the clocks jump to the time that passed, before the next tick', async () => {
+    await show(Promise.resolve(ok(RUNNING)))
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.setSystemTime(Date.now() + 600_000)
+    document.dispatchEvent(new Event('visibilitychange'))
+    await nextTick()
+    expect([text('clock-text'), text('remaining')]).toEqual(['15:07:55', '00:52:05'])
+  })
+
   it('结束断食 asks first: the time left is fixed, 取消 keeps the fast, 确定 closes and ends it', async () => {
     api.endDayPlan.mockResolvedValue(ok(plan({ plan_id: 7, plan_type: 3, fasting_time: 53875 })))
     await show(Promise.resolve(ok(RUNNING)))
