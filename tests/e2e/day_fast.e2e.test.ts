@@ -30,7 +30,7 @@ async function signedInApp(): Promise<{ s: AppSession; mobile: string; token: st
   await s.context.addInitScript(
     ({ user }) => {
       localStorage.setItem('CapacitorStorage.token', JSON.stringify(user.token))
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify(user))
+      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify(JSON.stringify(user)))
       localStorage.setItem('CapacitorStorage.privacy_status', JSON.stringify(true))
     },
     { user },

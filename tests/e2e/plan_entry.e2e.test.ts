@@ -26,15 +26,18 @@ async function signIn(apiUrl: string, mobile: string): Promise<Record<string, un
   return env.data
 }
 
-async function standInLog(apiUrl: string): Promise<{ path: string; body: Record<string, string> }[]> {
-  return (await fetch(`${apiUrl}__stand-in/log`)).json()
+/** The stand-in's log of one session (other test files share the stand-in). */
+async function standInLog(apiUrl: string, token: unknown): Promise<{ path: string; body: Record<string, string> }[]> {
+  const all = (await (await fetch(`${apiUrl}__stand-in/log`)).json()) as { path: string; body: Record<string, string>; token?: string }[]
+  return all.filter((e) => e.token === token)
 }
 
 describe('the way into a fasting plan', () => {
   let s: AppSession
+  let user: Record<string, unknown>
   beforeAll(async () => {
     s = await openApp()
-    const user = await signIn(s.apiUrl, '13800138000')
+    user = await signIn(s.apiUrl, '13800138000')
     // The session as the app keeps it: agreement given, token and user record stored.
     await s.context.addInitScript((u) => {
       if (sessionStorage.getItem('seeded')) return
@@ -75,7 +78,7 @@ describe('the way into a fasting plan', () => {
 
     await page.locator('[data-route="/dayPlanDetails"]').waitFor()
     await expect.poll(() => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(['/main', '/dayPlanDetails'])
-    const log = await standInLog(s.apiUrl)
+    const log = await standInLog(s.apiUrl, user.token)
     expect(log.filter((e) => e.path === '/food/showNowPlan')).toHaveLength(1)
     expect(log.filter((e) => e.path === '/food/dayPlan').at(-1)?.body).toEqual({ plan_type: '3' })
     await shot(page, 'day_plan')
