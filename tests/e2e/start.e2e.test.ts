@@ -4,8 +4,13 @@ import type { Browser } from 'playwright-core'
 
 const SHOTS = process.env.E2E_SHOTS
 
-async function standInLog(apiUrl: string): Promise<{ path: string }[]> {
-  return (await fetch(`${apiUrl}__stand-in/log`)).json()
+// Other browser tests share the stand-in: count only this page's own registrations.
+function countRegistrations(page: import('playwright-core').Page): () => number {
+  let n = 0
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/login/doRegisterTourist') n++
+  })
+  return () => n
 }
 
 describe('first and second start', () => {
@@ -22,11 +27,12 @@ describe('first and second start', () => {
 
   it('first start: privacy dialog, tick, tourist registered, the four tabs; a second start goes straight through', async () => {
     const { page } = s
+    const registrations = countRegistrations(page)
     await page.locator('[data-route="/splash"]').waitFor()
     const dialog = page.getByText('用户协议及隐私政策概要')
     await dialog.waitFor()
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/privacy.png` })
-    const before = (await standInLog(s.apiUrl)).filter((e) => e.path === '/login/doRegisterTourist').length
+    expect(registrations()).toBe(0)
 
     await page.getByText('已阅读并同意').click()
     await page.locator('[data-route="/main"]').waitFor()
@@ -36,8 +42,7 @@ describe('first and second start', () => {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/main.png` })
     await expect.poll(() => dialog.count()).toBe(0)
 
-    const registrations = (await standInLog(s.apiUrl)).filter((e) => e.path === '/login/doRegisterTourist').length
-    expect(registrations).toBe(before + 1)
+    await expect.poll(registrations).toBe(1)
     const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))
     expect(token).toBeTruthy()
 
@@ -45,7 +50,7 @@ describe('first and second start', () => {
     await page.reload()
     await page.locator('[data-route="/main"]').waitFor()
     expect(await page.getByText('用户协议及隐私政策概要').count()).toBe(0)
-    expect((await standInLog(s.apiUrl)).filter((e) => e.path === '/login/doRegisterTourist').length).toBe(registrations)
+    expect(registrations()).toBe(1)
     expect(s.errors).toEqual([])
   })
 })
