@@ -1,6 +1,6 @@
 import type { Envelope, RequestContext, Session, StandIn } from '../app.ts'
 import { accountOf } from './account.ts'
-import { DAY_MODE_SECONDS, dayPlanJson, dayStatus, fastingState, finishFast, planTimeText, scheduleDayPlan, signedIn } from './fasting.ts'
+import { DAY_MODE_SECONDS, dayPlanJson, dayStatus, fastingState, finishFast, planTimeText, scheduleDayPlan, signedIn, storeResult } from './fasting.ts'
 
 /** The last ended day fast of a session, waiting for its result form. */
 interface EndedDayPlan {
@@ -81,14 +81,8 @@ export const storeDayPlan = (ctx: RequestContext, session: Session): Envelope =>
   const s = fastingState(session)
   const ended = session.data[ENDED_KEY] as EndedDayPlan | undefined
   if (!ended || intOf(ctx.body.plan_id) !== ended.planId || !s.finished[ended.index]) return { code: 400, msg: '断食记录不存在' }
-  if (ctx.body.weight !== undefined) {
-    const w = Number(ctx.body.weight)
-    if (!Number.isFinite(w) || w <= 0 || w >= 1000) return { code: 400, msg: '体重不正确' }
-    const account = accountOf(session)
-    account.currentWeight = w
-    if (!account.initialWeight) account.initialWeight = w
-  }
-  if (ctx.body.desc !== undefined) s.finished[ended.index].desc = ctx.body.desc.slice(0, 100)
+  const error = storeResult(session, s.finished[ended.index], ctx.body)
+  if (error) return { code: 400, msg: error }
   return { data: null }
 }
 

@@ -94,3 +94,95 @@ describe('finished fasts', () => {
     expect((await t.post('/food/userInfo')).data).toMatchObject({ accumulated_fasting: 3, fasting_duration: 46 })
   })
 })
+
+describe('week plan actions', () => {
+  async function loaded(t: ReturnType<typeof make>, mode = '1') {
+    const d = (await t.post('/food/weekPlan', { plan_type: mode })).data!
+    return { plan_type: String(d.plan_type), plan_id: String(d.plan_id) }
+  }
+
+  it('opens the loaded plan, ends it with the kept days, stores the result, and lists it', async () => {
+    const t = make()
+    Object.assign(accountOf(t.session), { currentWeight: 60 })
+    const ids = await loaded(t, '2')
+    expect(await t.post('/food/openWeekPlan', ids)).toMatchObject({ code: 200 })
+    expect((await t.post('/food/weekPlan')).data).toMatchObject({ is_open: 1, plan_type: 2, plan_id: Number(ids.plan_id) })
+    expect((await t.post('/food/showNowPlan')).data).toEqual({ is_open: 1, plan_type: 1 })
+
+    t.setNow(new Date(2024, 2, 7, 9, 45))
+    const ended = (await t.post('/food/endPlan', ids)).data!
+    expect(ended).toMatchObject({ is_open: 0, plan_type: 2, plan_id: Number(ids.plan_id), weight: 60 })
+    // kept: Tuesday (opened) to Thursday (ended)
+    expect((ended.week_list as { ok: number }[]).map((d) => d.ok)).toEqual([0, 1, 1, 1, 0, 0, 0])
+    expect((await t.post('/food/showNowPlan')).data).toEqual({ is_open: 0, plan_type: 0 })
+
+    expect(await t.post('/food/storePlan', { ...ids, weight: '58.5', desc: '坚持住了' })).toMatchObject({ code: 200 })
+    expect(accountOf(t.session).currentWeight).toBe(58.5)
+    expect((await t.post('/food/usePlanList')).data).toEqual({
+      total: 1,
+      list: [
+        {
+          hour: 37,
+          day: 3,
+          count: 1,
+          year_moth: '2024年03月',
+          list: [{ plan_type_name: '灵活模式 6+1', desc: '坚持住了', start_time: '2024-03-05 20:30', end_time: '2024-03-07 09:45', hour: 37 }],
+        },
+      ],
+    })
+    // a new plan (with a new id) is offered next
+    expect((await t.post('/food/weekPlan')).data).toMatchObject({ is_open: 0, plan_type: 2 })
+    expect((await t.post('/food/weekPlan')).data!.plan_id).not.toBe(Number(ids.plan_id))
+  })
+
+  it.each([
+    ['another plan id', async (t: ReturnType<typeof make>) => ({ ...(await loaded(t)), plan_id: '999' }), '/food/openWeekPlan'],
+    ['another mode', async (t: ReturnType<typeof make>) => ({ ...(await loaded(t)), plan_type: '3' }), '/food/openWeekPlan'],
+    ['an empty body', async () => ({}), '/food/openWeekPlan'],
+    ['a plan that is not open', async (t: ReturnType<typeof make>) => loaded(t), '/food/endPlan'],
+    ['a plan never ended', async (t: ReturnType<typeof make>) => loaded(t), '/food/storePlan'],
+  ])('refuses %s (%s)', async (_n, body, path) => {
+    const t = make()
+    expect((await t.post(path, await body(t))).code).toBe(400)
+  })
+
+  it('refuses to open a second time, or beside a booked day fast; refuses a weight that is no number', async () => {
+    const t = make()
+    const ids = await loaded(t)
+    scheduleDayPlan(fastingState(t.session), 1, new Date(2024, 2, 5, 22, 0))
+    expect((await t.post('/food/openWeekPlan', ids)).code).toBe(400)
+    fastingState(t.session).day = undefined
+    expect((await t.post('/food/openWeekPlan', ids)).code).toBe(200)
+    expect((await t.post('/food/openWeekPlan', ids)).code).toBe(400)
+    await t.post('/food/endPlan', ids)
+    expect((await t.post('/food/storePlan', { ...ids, weight: 'abc' })).code).toBe(400)
+  })
+})
+
+describe('fasting records', () => {
+  it('groups day and week fasts by the month they ended in, newest first, with their totals', async () => {
+    const t = make()
+    const fin = (kind: 'day' | 'week', mode: number, from: Date, to: Date, desc = '') => finishFast(t.session, { kind, mode, startAt: from, endAt: to, desc })
+    fin('day', 3, new Date(2024, 1, 28, 20, 0), new Date(2024, 1, 29, 12, 0), '还行')
+    fin('day', 1, new Date(2024, 2, 1, 20, 0), new Date(2024, 2, 2, 8, 30))
+    fin('day', 1, new Date(2024, 2, 2, 9, 0), new Date(2024, 2, 2, 21, 0))
+    fin('week', 1, new Date(2024, 2, 4, 8, 0), new Date(2024, 2, 5, 10, 0))
+    const env = await t.post('/food/usePlanList')
+    const months = env.data!.list as { year_moth: string; hour: number; day: number; count: number; list: { plan_type_name: string; hour: number }[] }[]
+    expect(months.map((m) => [m.year_moth, m.hour, m.day, m.count])).toEqual([
+      ['2024年03月', 12 + 12 + 26, 3, 3],
+      ['2024年02月', 16, 1, 1],
+    ])
+    expect(months[0].list.map((f) => [f.plan_type_name, f.hour])).toEqual([
+      ['经典模式 5+2', 26],
+      ['体验模式 12-12', 12],
+      ['体验模式 12-12', 12],
+    ])
+  })
+
+  it('answers an empty list without fasts, and refuses a guest', async () => {
+    const t = make()
+    expect((await t.post('/food/usePlanList')).data).toEqual({ total: 0, list: [] })
+    expect((await t.post('/food/usePlanList', {}, null)).code).toBe(401)
+  })
+})

@@ -34,6 +34,8 @@ export interface WeekPlanState {
   open: boolean
   /** The Monday of the plan's week, "yyyy-MM-dd". */
   weekOf: string
+  /** When the plan was opened. */
+  openedAt?: Date
 }
 
 export interface FinishedFast {
@@ -78,6 +80,7 @@ export function scheduleDayPlan(s: FastingState, mode: number, startAt: Date): D
 export function openWeek(s: FastingState, mode: number, now: Date): WeekPlanState {
   const week = s.week && s.week.mode === mode && !s.week.open ? s.week : { planId: s.nextPlanId++, mode, open: false, weekOf: mondayOf(now) }
   week.open = true
+  week.openedAt = now
   s.week = week
   return week
 }
@@ -154,8 +157,13 @@ export function dayPlanJson(session: Session, mode: number, now: Date): Record<s
 
 const WEEK_LABELS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 
-/** The week plan as `WeekPlanItem` JSON: the plan's week from Monday to Sunday. */
-export function weekPlanJson(session: Session, week: WeekPlanState, now: Date): Record<string, unknown> {
+/** The week plan as `WeekPlanItem` JSON: the plan's week from Monday to Sunday. An ended plan passes its end. */
+export function weekPlanJson(session: Session, week: WeekPlanState, now: Date, endedAt?: Date): Record<string, unknown> {
+  const startOfDay = (x: Date) => new Date(x.getFullYear(), x.getMonth(), x.getDate()).getTime()
+  // Kept days: from the opening day up to yesterday while open, up to the last day when ended.
+  const keptFrom = week.openedAt ? startOfDay(week.openedAt) : -Infinity
+  const keptTo = endedAt ? startOfDay(endedAt) : startOfDay(now) - 1
+  const kept = (date: Date) => (week.open || endedAt !== undefined) && date.getTime() >= keptFrom && date.getTime() <= keptTo
   const fastingDays = WEEK_MODE_DAYS[week.mode] ?? []
   const [y, m, d] = week.weekOf.split('-').map(Number)
   const days = Array.from({ length: 7 }, (_, i) => {
@@ -165,14 +173,14 @@ export function weekPlanJson(session: Session, week: WeekPlanState, now: Date): 
     return {
       type: today ? 2 : fasting ? 3 : 1,
       desc: fasting ? '断食' : '正常',
-      ok: week.open && date.getTime() < new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() ? 1 : 0,
+      ok: kept(date) ? 1 : 0,
       date: dateText(date),
       week_num: WEEK_LABELS[date.getDay()],
       img_url: '',
     }
   })
   return {
-    is_open: week.open ? 1 : 0,
+    is_open: week.open && !endedAt ? 1 : 0,
     plan_id: week.planId,
     plan_type: week.mode,
     now_day: `${now.getMonth() + 1}月${now.getDate()}日`,
@@ -225,8 +233,111 @@ export const weekPlan: Signed = (ctx, session) => {
   return { data: weekPlanJson(session, s.week, now) }
 }
 
+const intOf = (text: string | undefined): number | undefined => (text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined)
+
+/** "/food/openWeekPlan": opens the week plan that "/food/weekPlan" answered. */
+export const openWeekPlan: Signed = (ctx, session) => {
+  const s = fastingState(session)
+  const week = s.week
+  if (!week || intOf(ctx.body.plan_id) !== week.planId || intOf(ctx.body.plan_type) !== week.mode) return { code: 400, msg: '周计划不存在' }
+  if (week.open) return { code: 400, msg: '周计划已开启' }
+  if (s.day) return { code: 400, msg: '已有进行中的断食计划' }
+  openWeek(s, week.mode, ctx.now())
+  return { data: null }
+}
+
+/** The last ended week plan of a session, waiting for its result form. */
+interface EndedWeekPlan {
+  planId: number
+  /** Index into `finished`. */
+  index: number
+}
+
+const ENDED_WEEK_KEY = 'endedWeekPlan'
+
+/** "/food/endPlan": ends the open week plan, records it and answers it with its kept days. */
+export const endPlan: Signed = (ctx, session) => {
+  const s = fastingState(session)
+  const week = s.week
+  if (!week?.open || intOf(ctx.body.plan_id) !== week.planId || intOf(ctx.body.plan_type) !== week.mode) return { code: 400, msg: '周计划不存在' }
+  const now = ctx.now()
+  const data = weekPlanJson(session, week, now, now)
+  finishFast(session, { kind: 'week', mode: week.mode, startAt: week.openedAt ?? now, endAt: now, desc: '' })
+  session.data[ENDED_WEEK_KEY] = { planId: week.planId, index: s.finished.length - 1 } satisfies EndedWeekPlan
+  // The next plan of the same mode, not yet open.
+  s.week = { planId: s.nextPlanId++, mode: week.mode, open: false, weekOf: mondayOf(now) }
+  return { data }
+}
+
+/**
+ * The result of an ended plan: a weight becomes the current weight, a remark
+ * the finished fast's description. Answers an error text, or undefined.
+ */
+export function storeResult(session: Session, fast: FinishedFast, body: Record<string, string | undefined>): string | undefined {
+  if (body.weight !== undefined) {
+    const w = Number(body.weight)
+    if (!Number.isFinite(w) || w <= 0 || w >= 1000) return '体重不正确'
+    const account = accountOf(session)
+    account.currentWeight = w
+    if (!account.initialWeight) account.initialWeight = w
+  }
+  if (body.desc !== undefined) fast.desc = body.desc.slice(0, 100)
+  return undefined
+}
+
+/** "/food/storePlan": the result of the ended week plan. */
+export const storePlan: Signed = (ctx, session) => {
+  const ended = session.data[ENDED_WEEK_KEY] as EndedWeekPlan | undefined
+  const fast = ended && fastingState(session).finished[ended.index]
+  if (!ended || !fast || intOf(ctx.body.plan_id) !== ended.planId) return { code: 400, msg: '断食记录不存在' }
+  const error = storeResult(session, fast, ctx.body)
+  return error ? { code: 400, msg: error } : { data: null }
+}
+
+const DAY_MODE_TAGS: Record<number, string> = { 1: '12-12', 2: '14-10', 3: '16-8', 4: '18-6', 5: '20-4' }
+const WEEK_MODE_TAGS: Record<number, string> = { 1: '5+2', 2: '6+1', 3: '4+3' }
+const wholeHours = (f: FinishedFast) => Math.floor((f.endAt.getTime() - f.startAt.getTime()) / 3600000)
+
+/** The days a fast counts for: its end day, and every day of a week plan. */
+function daysOf(f: FinishedFast): string[] {
+  if (f.kind === 'day') return [dateText(f.endAt)]
+  const days: string[] = []
+  for (let d = new Date(f.startAt.getFullYear(), f.startAt.getMonth(), f.startAt.getDate()); d.getTime() <= f.endAt.getTime(); d.setDate(d.getDate() + 1)) days.push(dateText(d))
+  return days
+}
+
+/** "/food/usePlanList": finished fasts by the month they ended in, newest month and newest fast first. */
+export const usePlanList: Signed = (_ctx, session) => {
+  const months = new Map<string, FinishedFast[]>()
+  for (const f of [...fastingState(session).finished].reverse()) {
+    const key = `${f.endAt.getFullYear()}年${pad(f.endAt.getMonth() + 1)}月`
+    months.set(key, [...(months.get(key) ?? []), f])
+  }
+  const at = (d: Date) => `${dateText(d)} ${clockText(d)}`
+  const list = [...months.entries()]
+    .sort(([a], [b]) => (a < b ? 1 : -1))
+    .map(([yearMonth, fasts]) => ({
+      hour: fasts.reduce((sum, f) => sum + wholeHours(f), 0),
+      day: new Set(fasts.flatMap(daysOf)).size,
+      count: fasts.length,
+      year_moth: yearMonth,
+      list: fasts.map((f) => ({
+        plan_type_name: f.kind === 'day' ? `${DAY_MODE_NAMES[f.mode] ?? ''} ${DAY_MODE_TAGS[f.mode] ?? ''}` : `${WEEK_MODE_NAMES[f.mode] ?? ''} ${WEEK_MODE_TAGS[f.mode] ?? ''}`,
+        desc: f.desc,
+        start_time: at(f.startAt),
+        end_time: at(f.endAt),
+        hour: wholeHours(f),
+      })),
+    }))
+  return { data: { total: list.length, list } }
+}
+
 export function registerFasting(standIn: StandIn): void {
   standIn.handle('/food/showNowPlan', signedIn(showNowPlan))
   standIn.handle('/food/dayPlan', signedIn(dayPlan))
   standIn.handle('/food/weekPlan', signedIn(weekPlan))
+  standIn.handle('/food/openWeekPlan', signedIn(openWeekPlan))
+  standIn.handle('/food/endPlan', signedIn(endPlan))
+  standIn.handle('/food/storePlan', signedIn(storePlan))
+  standIn.handle('/food/usePlanList', signedIn(usePlanList))
 }
