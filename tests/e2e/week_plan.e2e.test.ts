@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { encryptText } from '../../dev-server/cipher.ts'
+import { loadSettings } from '../../dev-server/settings.ts'
+import { openApp, type AppSession } from './harness.ts'
+
+const SHOTS = process.env.E2E_SHOTS
+
+async function shot(page: AppSession['page'], name: string): Promise<void> {
+  if (!SHOTS) return
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+/** Signs a phone number in at the stand-in, as the login screen would; answers the login record. */
+async function signIn(apiUrl: string, mobile: string): Promise<Record<string, unknown>> {
+  const key = loadSettings().VITE_AES_KEY
+  const post = async (path: string, body: Record<string, string>) => {
+    const enc = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, encryptText(v, key)]))
+    const res = await fetch(`${apiUrl}${path.slice(1)}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ appClient: '101', ...enc }) })
+    return (await res.json()) as { code: number; data?: Record<string, unknown> }
+  }
+  await post('/login/sendMobileCode', { mobile })
+  const env = await post('/login/doMobileLogin', { mobile, code: '123456' })
+  if (env.code !== 200 || !env.data) throw new Error(`sign-in failed: ${JSON.stringify(env)}`)
+  return env.data
+}
+
+async function standInLog(apiUrl: string, token: unknown): Promise<{ path: string; body: Record<string, string> }[]> {
+  const log = (await (await fetch(`${apiUrl}__stand-in/log`)).json()) as { path: string; body: Record<string, string>; token?: string }[]
+  return log.filter((e) => e.token === token)
+}
+
+describe('a week plan from start to the records', () => {
+  let s: AppSession
+  let user: Record<string, unknown>
+  beforeAll(async () => {
+    s = await openApp()
+    user = await signIn(s.apiUrl, '13800138011')
+    await s.context.addInitScript((u) => {
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      localStorage.setItem('CapacitorStorage.privacy_status', 'true')
+      localStorage.setItem('CapacitorStorage.token', JSON.stringify(u.token))
+      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify(JSON.stringify(u)))
+    }, user)
+    await s.page.reload()
+  })
+  afterAll(async () => {
+    await s?.close()
+  })
+
+  it('opens a week plan, ends it, saves the form; the records screen lists the fast', async () => {
+    const { page } = s
+    const main = page.locator('[data-route="/main"]')
+    await main.locator('[data-testid="home-state"]').waitFor()
+    await main.locator('[data-tab]', { hasText: '服务' }).click()
+    await main.locator('[data-entry="plan"]').click()
+    const chooser = page.locator('[data-route="/fastingPlan"]')
+    await chooser.getByText('周计划').click()
+    await page.locator('[data-route="/weekPlan"] [data-mode="2"]').click()
+
+    const week = page.locator('[data-route="/weekPlanDetails"]')
+    await week.locator('[data-part="day"]').waitFor()
+    await expect.poll(() => week.locator('[data-part="day-cell"]').count()).toBe(7)
+    expect(await week.locator('[data-part="mode-head"]').innerText()).toMatch(/灵活模式\s*6\+1/)
+    const button = week.locator('[data-part="plan-button"]')
+    expect(await button.innerText()).toBe('开启计划')
+    await button.click()
+    await expect.poll(() => button.innerText()).toBe('结束计划')
+    expect(await week.locator('[data-part="day-state"]').innerText()).toBe('周计划已开启')
+    await shot(page, 'week_plan')
+
+    await button.click()
+    const form = page.locator('[data-route="/weekPlanSubmit"]')
+    await form.locator('[data-part="save"]').waitFor()
+    expect(await form.locator('[data-part="finish"]').count()).toBe(1)
+    await form.locator('[data-field="weight"]').fill('58.5')
+    await form.locator('[data-field="remark"]').fill('第一周完成')
+    await shot(page, 'week_submit')
+    await form.locator('[data-part="save"]').click()
+    await page.getByText('保存成功').waitFor()
+    await expect.poll(() => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(['/main'])
+
+    const log = await standInLog(s.apiUrl, user.token)
+    const open = log.find((e) => e.path === '/food/openWeekPlan')!.body
+    expect(log.find((e) => e.path === '/food/endPlan')!.body).toEqual(open)
+    expect(log.find((e) => e.path === '/food/storePlan')!.body).toEqual({ ...open, weight: '58.5', desc: '第一周完成' })
+
+    await main.locator('[data-entry="records"]').click()
+    const records = page.locator('[data-route="/fastingRecord"]')
+    const fast = records.locator('[data-part="fast"]')
+    await fast.waitFor()
+    expect(await records.locator('[data-part="month"]').count()).toBe(1)
+    expect(await fast.locator('[data-part="plan-name"]').innerText()).toBe('灵活模式 6+1')
+    expect(await fast.locator('[data-part="desc"]').innerText()).toBe('第一周完成')
+    expect(await records.locator('[data-part="totals"]').innerText()).toMatch(/断食次数：1/)
+    await shot(page, 'fasting_record')
+    expect(s.errors).toEqual([])
+  })
+})
