@@ -36,7 +36,8 @@ describe('first and second start', () => {
 
     await page.getByText('已阅读并同意').click()
     await page.locator('[data-route="/main"]').waitFor()
-    expect(await page.locator('[data-route]').count()).toBe(1)
+    // The splash may still be sliding out.
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1)
     const labels = await page.locator('[data-route="/main"] [data-tab]').allInnerTexts()
     expect(labels.map((l) => l.trim())).toEqual(['首页', '服务', '知识', '我的'])
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/main.png` })
