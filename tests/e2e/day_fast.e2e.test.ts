@@ -1,41 +1,15 @@
 import { afterEach, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, type AppSession } from './harness.ts'
+import { callStandIn as call, openApp, signInAtStandIn, standInLog, startSignedIn, type AppSession } from './harness.ts'
 
 const SHOTS = process.env.E2E_SHOTS
-
-/** A plain (unencrypted) call to the stand-in. */
-async function call(apiUrl: string, path: string, body: Record<string, string>, token?: string) {
-  const res = await fetch(`${apiUrl}${path.slice(1)}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', encryption: 'false', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; data?: Record<string, unknown> }
-}
-
-/** The stand-in's log of one session's requests. */
-async function standInLog(apiUrl: string, token: string): Promise<{ path: string; body: Record<string, string> }[]> {
-  const all = (await (await fetch(`${apiUrl}__stand-in/log`)).json()) as { path: string; body: Record<string, string>; token?: string }[]
-  return all.filter((e) => e.token === token)
-}
 
 /** Signs a new phone user in at the stand-in and stores the session, as the login screen would, before the app starts. */
 async function signedInApp(): Promise<{ s: AppSession; mobile: string; token: string }> {
   const s = await openApp()
   const mobile = `139${String(Date.now()).slice(-8)}`
-  await call(s.apiUrl, '/login/sendMobileCode', { mobile })
-  const login = await call(s.apiUrl, '/login/doMobileLogin', { mobile, code: '123456' })
-  const user = login.data!
-  await s.context.addInitScript(
-    ({ user }) => {
-      localStorage.setItem('CapacitorStorage.token', JSON.stringify(user.token))
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify(JSON.stringify(user)))
-      localStorage.setItem('CapacitorStorage.privacy_status', JSON.stringify(true))
-    },
-    { user },
-  )
-  await s.page.reload()
+  const user = await signInAtStandIn(s.apiUrl, mobile)
+  await startSignedIn(s, user)
   await s.page.locator('[data-route="/main"]').waitFor()
   return { s, mobile, token: String(user.token) }
 }

@@ -83,3 +83,57 @@ export async function openApp(opts: { width?: number; height?: number; path?: st
 export async function failNext(apiUrl: string, rule: { path: string; mode: unknown; times?: number }): Promise<void> {
   await fetch(`${apiUrl}__stand-in/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(rule) })
 }
+
+const SHOTS = process.env.E2E_SHOTS
+
+/** A screenshot once the page transition has settled, when E2E_SHOTS names a folder. */
+export async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+export interface LoggedRequest {
+  path: string
+  body: Record<string, string>
+  token?: string
+}
+
+/** The stand-in's request log; with a token, only that session's requests (other test files share the stand-in). */
+export async function standInLog(apiUrl: string, token?: unknown): Promise<LoggedRequest[]> {
+  const all = (await (await fetch(`${apiUrl}__stand-in/log`)).json()) as LoggedRequest[]
+  return token === undefined ? all : all.filter((e) => e.token === token)
+}
+
+/** A plain (unencrypted) call to the stand-in. */
+export async function callStandIn(apiUrl: string, path: string, body: Record<string, string>, token?: string) {
+  const res = await fetch(`${apiUrl}${path.slice(1)}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', encryption: 'false', ...(token ? { token } : {}) },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { code: number; data?: Record<string, unknown> }
+}
+
+/** Signs a phone number in at the stand-in, as the login screen would; answers the login record. */
+export async function signInAtStandIn(apiUrl: string, mobile: string): Promise<Record<string, unknown>> {
+  await callStandIn(apiUrl, '/login/sendMobileCode', { mobile })
+  const env = await callStandIn(apiUrl, '/login/doMobileLogin', { mobile, code: '123456' })
+  if (env.code !== 200 || !env.data) throw new Error(`sign-in failed: ${JSON.stringify(env)}`)
+  return env.data
+}
+
+/**
+ * Stores a session as the app keeps it (agreement given, token and user record),
+ * before the next load of this tab only, then reloads into it.
+ */
+export async function startSignedIn(s: AppSession, user: Record<string, unknown>): Promise<void> {
+  await s.context.addInitScript((u) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.setItem('CapacitorStorage.privacy_status', 'true')
+    localStorage.setItem('CapacitorStorage.token', JSON.stringify(u.token))
+    localStorage.setItem('CapacitorStorage.user_info', JSON.stringify(JSON.stringify(u)))
+  }, user)
+  await s.page.reload()
+}

@@ -1,17 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, type AppSession } from './harness.ts'
-
-const SHOTS = process.env.E2E_SHOTS
-
-async function shot(page: AppSession['page'], name: string): Promise<void> {
-  if (!SHOTS) return
-  await page.waitForTimeout(600)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-async function standInLog(apiUrl: string): Promise<{ path: string; body: Record<string, string> }[]> {
-  return (await fetch(`${apiUrl}__stand-in/log`)).json()
-}
+import { openApp, shot, standInLog, type AppSession } from './harness.ts'
 
 const stored = (page: AppSession['page'], key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
 

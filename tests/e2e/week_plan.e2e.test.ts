@@ -1,49 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { encryptText } from '../../dev-server/cipher.ts'
-import { loadSettings } from '../../dev-server/settings.ts'
-import { openApp, type AppSession } from './harness.ts'
-
-const SHOTS = process.env.E2E_SHOTS
-
-async function shot(page: AppSession['page'], name: string): Promise<void> {
-  if (!SHOTS) return
-  await page.waitForTimeout(600)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-/** Signs a phone number in at the stand-in, as the login screen would; answers the login record. */
-async function signIn(apiUrl: string, mobile: string): Promise<Record<string, unknown>> {
-  const key = loadSettings().VITE_AES_KEY
-  const post = async (path: string, body: Record<string, string>) => {
-    const enc = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, encryptText(v, key)]))
-    const res = await fetch(`${apiUrl}${path.slice(1)}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ appClient: '101', ...enc }) })
-    return (await res.json()) as { code: number; data?: Record<string, unknown> }
-  }
-  await post('/login/sendMobileCode', { mobile })
-  const env = await post('/login/doMobileLogin', { mobile, code: '123456' })
-  if (env.code !== 200 || !env.data) throw new Error(`sign-in failed: ${JSON.stringify(env)}`)
-  return env.data
-}
-
-async function standInLog(apiUrl: string, token: unknown): Promise<{ path: string; body: Record<string, string> }[]> {
-  const log = (await (await fetch(`${apiUrl}__stand-in/log`)).json()) as { path: string; body: Record<string, string>; token?: string }[]
-  return log.filter((e) => e.token === token)
-}
+import { openApp, shot, signInAtStandIn, standInLog, startSignedIn, type AppSession } from './harness.ts'
 
 describe('a week plan from start to the records', () => {
   let s: AppSession
   let user: Record<string, unknown>
   beforeAll(async () => {
     s = await openApp()
-    user = await signIn(s.apiUrl, '13800138011')
-    await s.context.addInitScript((u) => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem('CapacitorStorage.privacy_status', 'true')
-      localStorage.setItem('CapacitorStorage.token', JSON.stringify(u.token))
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify(JSON.stringify(u)))
-    }, user)
-    await s.page.reload()
+    user = await signInAtStandIn(s.apiUrl, '13800138011')
+    await startSignedIn(s, user)
   })
   afterAll(async () => {
     await s?.close()
