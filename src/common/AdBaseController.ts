@@ -1,10 +1,15 @@
+import type { ShallowRef } from 'vue'
 import { v4 as uuidv4 } from 'uuid'
+import { du } from '@/framework'
 import { BaseController } from './BaseController'
 import { GroMoreUtils } from '@/ad_business/GroMoreUtils'
 import { adLog } from '@/ad_business/adLog'
 import type { AdStream, AdSubscription } from '@/ad_business/AdStream'
 
 export type AdCallback = () => void
+
+/** Height of a host screen's feed-ad slot while its ad is shown, design units. */
+export const FEED_AD_HEIGHT = 340
 
 /** One ad request of one controller, with the callbacks its screen gave. */
 export class AdActionModel {
@@ -156,6 +161,19 @@ export class AdBaseController extends BaseController implements AdBaseManager {
       return
     }
     this.register(new AdActionModel({ adUUID, onShow, onLoaded, onFinished }))
+  }
+
+  /**
+   * The feed-ad height rule of a host screen: its slot height is 340 design
+   * units from the start and on loading, 0 once the ad has finished.
+   */
+  listenHostFeedAd(adUUID: string, adHeight: ShallowRef<number>): Promise<void> {
+    return this.addFeedListener(
+      adUUID,
+      () => (adHeight.value = du(FEED_AD_HEIGHT)),
+      noop,
+      () => (adHeight.value = 0),
+    )
   }
 
   async reportRewardInfoToServer(): Promise<void> {}

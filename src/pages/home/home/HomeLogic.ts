@@ -3,6 +3,7 @@ import { v4 as uuidv4 } from 'uuid'
 import { afterNextFrame, du, lazyPut, nav } from '@/framework'
 import { summaryTargets } from '@/common/BaseController'
 import { StartFlowController } from '@/ad_business/StartFlowController'
+import { FEED_AD_HEIGHT } from '@/common/AdBaseController'
 import type { UserStatusInfoItem } from '@/pages/home/models/UserStatusInfoItem'
 import { showTextToast } from '@/utils/ToastUtil'
 
@@ -23,7 +24,7 @@ export class HomeLogic extends StartFlowController {
   /** Id of the tab's feed-ad slot. */
   readonly adUUID: string = uuidv4()
   /** Height handed to the feed-ad slot, logical pixels. */
-  readonly adHeight = shallowRef(du(340))
+  readonly adHeight = shallowRef(du(FEED_AD_HEIGHT))
 
   override onInit(): void {
     super.onInit()
@@ -31,12 +32,7 @@ export class HomeLogic extends StartFlowController {
     afterNextFrame(() => {
       if (!this.isClosed) this.startFlow()
     })
-    void this.addFeedListener(
-      this.adUUID,
-      () => (this.adHeight.value = du(340)),
-      () => {},
-      () => (this.adHeight.value = 0),
-    )
+    void this.listenHostFeedAd(this.adUUID, this.adHeight)
     void this.getUserStatusInfo()
   }
 

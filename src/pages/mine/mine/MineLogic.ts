@@ -2,7 +2,7 @@ import { shallowRef } from 'vue'
 import { v4 as uuidv4 } from 'uuid'
 import { du, lazyPut } from '@/framework'
 import { summaryTargets } from '@/common/BaseController'
-import { AdBaseController } from '@/common/AdBaseController'
+import { AdBaseController, FEED_AD_HEIGHT } from '@/common/AdBaseController'
 
 export class MineBinding {
   dependencies(): void {
@@ -15,16 +15,11 @@ export class MineLogic extends AdBaseController {
   /** Id of the tab's feed-ad slot. */
   readonly adUUID: string = uuidv4()
   /** Height handed to the feed-ad slot, logical pixels. */
-  readonly adHeight = shallowRef(du(340))
+  readonly adHeight = shallowRef(du(FEED_AD_HEIGHT))
 
   override onInit(): void {
     super.onInit()
-    void this.addFeedListener(
-      this.adUUID,
-      () => (this.adHeight.value = du(340)),
-      () => {},
-      () => (this.adHeight.value = 0),
-    )
+    void this.listenHostFeedAd(this.adUUID, this.adHeight)
   }
 }
 

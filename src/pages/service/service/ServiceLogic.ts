@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import { v4 as uuidv4 } from 'uuid'
 import { du, lazyPut, nav } from '@/framework'
-import { AdBaseController } from '@/common/AdBaseController'
+import { AdBaseController, FEED_AD_HEIGHT } from '@/common/AdBaseController'
 import { MineRepository } from '@/pages/request/MineRepository'
 import { PlanTypeItem } from '@/pages/home/models/PlanTypeItem'
 
@@ -19,18 +19,13 @@ export class ServiceLogic extends AdBaseController {
   /** Id of the tab's feed-ad slot. */
   readonly adUUID: string = uuidv4()
   /** Height handed to the feed-ad slot, logical pixels. */
-  readonly adHeight = shallowRef(du(340))
+  readonly adHeight = shallowRef(du(FEED_AD_HEIGHT))
   /** A plan-banner tap is under way: from the tap until its route opened, or the video or query failed. */
   private planPending = false
 
   override onInit(): void {
     super.onInit()
-    void this.addFeedListener(
-      this.adUUID,
-      () => (this.adHeight.value = du(340)),
-      () => {},
-      () => (this.adHeight.value = 0),
-    )
+    void this.listenHostFeedAd(this.adUUID, this.adHeight)
   }
 
   /** Plan banner: signed in, a rewarded video, then the plan query opens the plan screen. */
