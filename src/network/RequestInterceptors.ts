@@ -36,18 +36,26 @@ function encrypts(config: InternalAxiosRequestConfig | undefined): boolean {
   return GlobalConfig.aseStatus && headerFlag(config?.headers, 'encryption') !== false
 }
 
-/** Parses an answer body: a map as is, JSON text directly, anything else after decryption. */
+/**
+ * Parses an answer body: a map as is, JSON text directly, anything else after
+ * decryption. A body that is a JSON string (a cipher text sent as JSON) is read
+ * as that text.
+ */
 export function decodeAnswer(data: unknown, decrypt: boolean): unknown {
   if (isTextMap(data)) return JSON.parse(JSON.stringify(data))
   if (typeof data !== 'string') return data
+  let text = data
   try {
-    return JSON.parse(data)
+    const parsed: unknown = JSON.parse(data)
+    if (typeof parsed !== 'string') return parsed
+    text = parsed
+    return JSON.parse(text)
   } catch {
     // not plain JSON
   }
   if (!decrypt) throw new AnswerFormatError('the answer is not JSON')
   try {
-    return JSON.parse(aesDecrypt(data))
+    return JSON.parse(aesDecrypt(text))
   } catch {
     throw new AnswerFormatError('the answer is neither JSON nor an encrypted JSON text')
   }
@@ -60,8 +68,18 @@ export class RequestInterceptors {
     const token = UserUtil.getToken()
     if (token !== '' && !headers.has('token')) headers.set('token', token)
 
-    if (headerFlag(headers, 'showLoading') === true) loadingOverlay().show()
+    const showsLoading = headerFlag(headers, 'showLoading') === true
+    if (showsLoading) loadingOverlay().show()
+    try {
+      return await this._buildBody(options)
+    } catch (e) {
+      // The call ends here, so nothing else would take the overlay down.
+      if (showsLoading && loadingOverlay().isShowing) loadingOverlay().dismiss()
+      throw e
+    }
+  }
 
+  private async _buildBody(options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const config = GlobalConfig.config
     const publicParams: Record<string, unknown> = {
       appClient: config.appClient,

@@ -83,6 +83,8 @@ describe('answer step', () => {
     ['a JSON object', () => ok],
     ['plain JSON text', () => JSON.stringify(ok)],
     ['an encrypted text', () => encryptText(JSON.stringify(ok), KEY)],
+    ['an encrypted text sent as a JSON string', () => JSON.stringify(encryptText(JSON.stringify(ok), KEY))],
+    ['JSON text sent as a JSON string', () => JSON.stringify(JSON.stringify(ok))],
   ])('reads %s', async (_label, body) => {
     fakeNetwork(() => ({ body: body() }))
     const res = await post('/food/userInfo')
@@ -95,6 +97,7 @@ describe('answer step', () => {
     ['html', 200, '<html>oops</html>'],
     ['Base64 that is no cipher text of ours', 200, Buffer.from('hello world').toString('base64')],
     ['an encrypted text that is not JSON', 200, encryptText('not json', KEY)],
+    ['a JSON string that is neither', 200, JSON.stringify('hello')],
   ])('fails the call on %s', async (_label, status, body) => {
     fakeNetwork(() => ({ status, body }))
     await expect(post('/food/userInfo')).rejects.toThrow()
@@ -133,6 +136,33 @@ describe('answer step', () => {
     status = 200
     await post('/a')
     expect(events).toEqual(['show', 'dismiss', 'show', 'dismiss'])
+  })
+
+  it('takes the overlay down when the request step itself fails', async () => {
+    const events: string[] = []
+    let showing = false
+    setLoadingOverlay({
+      get isShowing() {
+        return showing
+      },
+      show: () => {
+        showing = true
+        events.push('show')
+      },
+      dismiss: () => {
+        showing = false
+        events.push('dismiss')
+      },
+    })
+    const sent = fakeNetwork(() => ({ body: JSON.stringify(ok) }))
+    const spy = vi.spyOn(UserUtil, 'getDeviceUUID').mockRejectedValueOnce(new Error('no store'))
+    try {
+      await expect(post('/a', {}, { showLoading: true })).rejects.toThrow('no store')
+    } finally {
+      spy.mockRestore()
+    }
+    expect(events).toEqual(['show', 'dismiss'])
+    expect(sent).toEqual([])
   })
 })
 
