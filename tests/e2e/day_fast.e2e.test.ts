@@ -1,8 +1,6 @@
 import { afterEach, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callStandIn as call, openApp, signInAtStandIn, standInLog, startSignedIn, type AppSession } from './harness.ts'
-
-const SHOTS = process.env.E2E_SHOTS
+import { callStandIn as call, openApp, shot, signInAtStandIn, standInLog, startSignedIn, type AppSession } from './harness.ts'
 
 /** Signs a new phone user in at the stand-in and stores the session, as the login screen would, before the app starts. */
 async function signedInApp(): Promise<{ s: AppSession; mobile: string; token: string }> {
@@ -40,7 +38,7 @@ it('starts a fast now, the clock runs, ends it early through the dialog, saves t
   await openDayScreen(page)
   const screen = page.locator('[data-route="/dayPlanDetails"]')
   await expect.poll(() => screen.locator('[data-part="main-button"]').innerText()).toBe('开始断食')
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/day-idle.png` })
+  await shot(page, 'day-idle')
 
   await screen.locator('[data-part="main-button"]').click()
   await expect.poll(() => screen.locator('[data-part="main-button"]').innerText()).toBe('结束断食')
@@ -49,7 +47,7 @@ it('starts a fast now, the clock runs, ends it early through the dialog, saves t
   await expect.poll(() => clock(page), { timeout: 4000 }).not.toBe(first)
   expect(await screen.getByText('现在是断食时间').count()).toBe(1)
   expect(await screen.locator('[data-tip="fasting"]').count()).toBe(1)
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/day-running.png` })
+  await shot(page, 'day-running')
 
   await screen.locator('[data-part="main-button"]').click()
   const dialog = page.locator('[data-dialog="end-fasting"]')
@@ -90,5 +88,31 @@ it('a running fast with a short countdown ends itself and opens the result form'
   await page.locator('[data-route="/dayPlanSubmit"]').waitFor({ timeout: 8000 })
   expect((await standInLog(s.apiUrl, token)).filter((e) => e.path === '/food/endDayPlan')).toHaveLength(1)
   expect(await page.locator('[data-route="/dayPlanSubmit"] [data-part="total"]').innerText()).toBe('12小时0分钟')
+  expect(s.errors).toEqual([])
+})
+
+it('a booked fast shows its start and no remaining line; 提前断食 starts it now', async () => {
+  const { s, mobile, token } = await signedInApp()
+  session = s
+  const { page } = s
+  // A countdown beyond the mode's length books the start ten minutes ahead.
+  await call(s.apiUrl, '/__stand-in/seedDayPlan', { mobile, mode: '2', countdown: String(50400 + 600) })
+  await openDayScreen(page, false)
+  const screen = page.locator('[data-route="/dayPlanDetails"]')
+  const button = screen.locator('[data-part="main-button"]')
+  await expect.poll(() => button.innerText()).toBe('提前断食')
+  expect(await screen.getByText('断食开始于').count()).toBe(1)
+  expect(await screen.locator('[data-part="remaining"]').count()).toBe(0)
+  const booked = await clock(page)
+  expect(booked).toMatch(/^(今日|明日) \d{2}:\d{2}$/)
+  expect(await screen.locator('[data-part="start-label"]').innerText()).toBe(booked)
+  await shot(page, 'day-scheduled')
+
+  await button.click()
+  await expect.poll(() => button.innerText()).toBe('结束断食')
+  await expect.poll(() => clock(page)).toMatch(/^00:0\d:\d{2}$/)
+  const moves = (await standInLog(s.apiUrl, token)).filter((e) => e.path === '/food/updateDayPlan')
+  expect(moves).toHaveLength(1)
+  expect(moves[0].body.start_time).toMatch(/^\d{2}:\d{2}$/)
   expect(s.errors).toEqual([])
 })
