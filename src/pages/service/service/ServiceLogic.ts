@@ -37,7 +37,11 @@ export class ServiceLogic extends AdBaseController {
     // A second tap while one is under way would open a second plan screen.
     if (this.planPending) return
     this.planPending = true
+    // One answer per video: a reward reported again, even after the plan screen opened, opens nothing more.
+    let answered = false
     this._showAdvertisement((granted) => {
+      if (answered) return
+      answered = true
       if (granted) void this.showNowPlan()
       else this.planPending = false
     })

@@ -156,6 +156,22 @@ describe('plan banner, signed in', () => {
     expect(nav.routeNames).toEqual(['/main', '/fastingPlan'])
   })
 
+  it.each([
+    ['while the query is under way', false],
+    ['after the plan screen opened', true],
+  ])('ads on, a reward reported twice for one video %s: one query, one plan screen', async (_n, settleFirst) => {
+    ads.setAdsOn(true)
+    await start(true)
+    await tap('plan')
+    const id = ads.requests[0].adUUID
+    ads.playReward(id, true)
+    if (settleFirst) await settle()
+    ads.reward(id)
+    await settle()
+    expect(planQueries()).toHaveLength(1)
+    expect(nav.routeNames).toEqual(['/main', '/fastingPlan'])
+  })
+
   it('ads off, a double tap while the query is under way opens one plan screen; after it opened, taps work again', async () => {
     await start(true)
     const banner = w.find('[data-entry="plan"]')
