@@ -11,9 +11,10 @@ let errorApp: VueApp | undefined
 
 function mountRoot(): void {
   nav.setRoutes([...AppPages.pages])
+  // The first route is in place before the stack mounts, so it shows at once instead of sliding in.
+  void nav.toNamed('/splash')
   createApp(App).mount('#app')
   installBackHandling()
-  void nav.toNamed('/splash')
 }
 
 function start(): void {

@@ -29,6 +29,8 @@ describe('first and second start', () => {
     const { page } = s
     const registrations = countRegistrations(page)
     await page.locator('[data-route="/splash"]').waitFor()
+    // The first screen shows at once; it does not slide in.
+    expect(await page.locator('[data-route="/splash"]').evaluate((e) => getComputedStyle(e).transform)).toBe('none')
     const dialog = page.getByText('用户协议及隐私政策概要')
     await dialog.waitFor()
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/privacy.png` })

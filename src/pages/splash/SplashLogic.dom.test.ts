@@ -175,6 +175,19 @@ describe('splash start step', () => {
     expect(nav.routeNames).toEqual(['/main'])
   })
 
+  it('never dead-ends when the splash step of the plug-in fails: the agreement, then /main without a splash ad', async () => {
+    vi.spyOn(adStandIn, 'initAdForSplash').mockRejectedValue(new Error('no splash handler'))
+    await start()
+    const dialog = openDialog()!
+    expect(dialog.component).toBe(PrivacyDialog)
+    agree(dialog)
+    await sleep(450)
+    await settle()
+    expect(tourist.calls).toBe(1)
+    expect(called('showSplashAd')).toBe(0)
+    expect(nav.routeNames).toEqual(['/main'])
+  })
+
   it('shows the stored business id at the foot of the page', async () => {
     await UserUtil.saveBusinessId('12345')
     adStandIn.configure({ initAdReply: null })

@@ -64,13 +64,15 @@ export class SplashLogic extends AdBaseController {
     if (ok) {
       try {
         await this.vantelGromoreNew.initAdForSplash((e) => this.onWorkFlow(e))
+        return
       } catch (e) {
+        // No work flow will follow: go on as without the plug-in.
         logger.e(`initAdForSplash failed: ${String(e)}`)
+        if (this.isClosed) return
       }
-    } else {
-      // Without the ad plug-in the start goes on by itself, still asking for the agreement first.
-      this.startWithoutAds()
     }
+    // Without the ad plug-in the start goes on by itself, still asking for the agreement first.
+    this.startWithoutAds()
   }
 
   /** The splash's work-flow listener. */
