@@ -140,9 +140,21 @@ export class Navigator {
     this.stack.value = [...this.stack.value, e]
   }
 
-  private removeEntry(e: StackEntry, result?: unknown): void {
+  /** Ids of routes that left by a replace (they stay still while the new page slides over them). */
+  private readonly replacedIds = new Set<number>()
+
+  /** True when the entry left the stack by a replace rather than a pop. */
+  wasReplaced(id: number): boolean {
+    return this.replacedIds.has(id)
+  }
+
+  private removeEntry(e: StackEntry, result?: unknown, replaced = false): void {
     if (e.removed) return
     e.removed = true
+    if (replaced) {
+      this.replacedIds.add(e.id)
+      if (this.replacedIds.size > 32) this.replacedIds.delete(this.replacedIds.values().next().value as number)
+    }
     this.stack.value = this.stack.value.filter((x) => x !== e)
     registry.disposeOwner(e)
     e.resolve(result)
@@ -160,14 +172,14 @@ export class Navigator {
     const current = this.currentRoute
     if (current) {
       const s = this.stack.value
-      for (const e of s.slice(s.indexOf(current)).reverse()) this.removeEntry(e)
+      for (const e of s.slice(s.indexOf(current)).reverse()) this.removeEntry(e, undefined, true)
     }
     return this.toNamed(name, args)
   }
 
   /** Disposes every entry, then opens the route. */
   offAllNamed(name: string, args?: unknown): Promise<unknown> {
-    for (const e of [...this.stack.value].reverse()) this.removeEntry(e)
+    for (const e of [...this.stack.value].reverse()) this.removeEntry(e, undefined, true)
     return this.toNamed(name, args)
   }
 

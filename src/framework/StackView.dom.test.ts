@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { nav } from './navigator'
+import { registry } from './registry'
+import StackView from './StackView.vue'
+
+const Page = { render: () => null }
+
+afterEach(() => {
+  nav.reset()
+  registry.reset()
+})
+
+describe('stack view transitions', () => {
+  it.each([
+    ['a replaced page stays still under the new one', () => void nav.offNamed('/c'), true],
+    ['remove all and open keeps the old pages still', () => void nav.offAllNamed('/c'), true],
+    ['a popped page slides out', () => nav.back(), false],
+  ])('%s', async (_n, act, staticLeave) => {
+    nav.setRoutes(['/a', '/b', '/c'].map((name) => ({ name, page: () => Page })))
+    const w = mount(StackView, { attachTo: document.body, global: { stubs: { transition: false, 'transition-group': false } } })
+    void nav.toNamed('/a')
+    void nav.toNamed('/b')
+    await nextTick()
+    const leaving = w.find('[data-route="/b"]').element
+    act()
+    await nextTick()
+    expect(leaving.classList.contains('fw-static-leave')).toBe(staticLeave)
+    w.unmount()
+  })
+})
