@@ -52,6 +52,7 @@ const views: [name: string, selector: string, query?: string][] = [
   ['timePicker', '[data-testid="custom-time-picker"]'],
   ['inputSheet', '[data-testid="custom-input-view"]'],
   ['toast', '.van-toast'],
+  ['toastSuccess', '.van-toast'],
 ]
 
 describe('shared dialogs and sheets in the browser', () => {
@@ -70,6 +71,24 @@ describe('shared dialogs and sheets in the browser', () => {
     await page.waitForTimeout(400)
     await page.screenshot({ path: resolve(shots, `${name}.png`) })
     expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it.each([
+    ['toast', 0],
+    ['toastSuccess', 48],
+  ])('the %s keeps its sizes in plain pixels on a wider screen', async (name, icon) => {
+    const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    const page = await context.newPage()
+    await page.goto(`${webUrl}?show=${name}`)
+    await page.locator(`body[data-ready="${name}"]`).waitFor()
+    const m = await page.locator('.van-toast').first().evaluate((el) => {
+      const box = getComputedStyle(el)
+      const text = getComputedStyle(el.querySelector('.van-toast__text')!)
+      const img = el.querySelector('.van-icon__image')?.getBoundingClientRect()
+      return { font: text.fontSize, padding: box.padding, icon: img ? [img.width, img.height] : [0, 0] }
+    })
+    expect(m).toEqual({ font: '16px', padding: '20px 30px', icon: [icon, icon] })
     await context.close()
   })
 

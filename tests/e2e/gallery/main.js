@@ -6,7 +6,7 @@ import { nav, StackView } from '@/framework'
 import { Config } from '@/common/Config'
 import { MemoryBackend, SpUtil } from '@/utils/SpUtil'
 import { UserUtil } from '@/utils/UserUtil'
-import { showTextToast } from '@/utils/ToastUtil'
+import { showSuccessToast, showTextToast } from '@/utils/ToastUtil'
 import DefaultScaffold from '@/widgets/DefaultScaffold.vue'
 import LoadImage from '@/widgets/LoadImage.vue'
 import MyButton from '@/widgets/MyButton.vue'
@@ -41,6 +41,7 @@ const views = {
   timePicker: () => showCustomTimePicker({ onChanged: noop, initTime: '07:05' }),
   inputSheet: () => showCustomInputView(InputType.sanWeiType, noop),
   toast: () => showTextToast('输入值需在30-200范围内'),
+  toastSuccess: () => showSuccessToast('保存成功'),
 }
 
 const Page = defineComponent({
