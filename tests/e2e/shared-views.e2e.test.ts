@@ -53,6 +53,7 @@ const views: [name: string, selector: string, query?: string][] = [
   ['inputSheet', '[data-testid="custom-input-view"]'],
   ['toast', '.van-toast'],
   ['toastSuccess', '.van-toast'],
+  ['pullRefresh', '[data-testid="refresh-indicator"]'],
 ]
 
 describe('shared dialogs and sheets in the browser', () => {
@@ -89,6 +90,40 @@ describe('shared dialogs and sheets in the browser', () => {
       return { font: text.fontSize, padding: box.padding, icon: img ? [img.width, img.height] : [0, 0] }
     })
     expect(m).toEqual({ font: '16px', padding: '20px 30px', icon: [icon, icon] })
+    await context.close()
+  })
+
+  it('the refresh disc slides down over the list, which stays in place, and leaves after the refresh', async () => {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    const page = await context.newPage()
+    await page.goto(`${webUrl}?show=pullRefresh`)
+    await page.locator('body[data-ready="pullRefresh"]').waitFor()
+    const touch = (type: string, y: number) =>
+      page.locator('.van-pull-refresh__track').evaluate(
+        (el, [type, y]) => {
+          const t = new Touch({ identifier: 1, target: el, clientX: 180, clientY: y as number })
+          el.dispatchEvent(new TouchEvent(type as string, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
+        },
+        [type, y],
+      )
+    const rowTop = () => page.locator('.pull-row').first().evaluate((el) => el.getBoundingClientRect().top)
+    const discBelowTop = () =>
+      page.locator('.custom-header-view').evaluate((el) => el.querySelector('.custom-header-view__disc')!.getBoundingClientRect().bottom - el.getBoundingClientRect().top)
+    const top = await rowTop()
+    expect(await discBelowTop()).toBeLessThanOrEqual(0)
+    await touch('touchstart', 200)
+    await touch('touchmove', 230)
+    await touch('touchmove', 260)
+    await page.waitForTimeout(50)
+    expect(await rowTop()).toBe(top)
+    expect(await discBelowTop()).toBeGreaterThan(40)
+    await page.screenshot({ path: resolve(shots, 'pullRefreshPulled.png') })
+    await touch('touchend', 260)
+    await page.waitForTimeout(350)
+    expect(await rowTop()).toBe(top)
+    expect(await discBelowTop()).toBeCloseTo(46, 0)
+    // 600 ms of refresh, 200 ms of the finished state, then it slides away.
+    await expect.poll(discBelowTop, { timeout: 3000 }).toBeLessThanOrEqual(0)
     await context.close()
   })
 

@@ -1,6 +1,6 @@
 // Screenshot gallery of the shared dialogs and sheets: built only by the browser test,
 // never part of the app. The query "?show=NAME" opens one view over a sample page.
-import { createApp, defineComponent, h } from 'vue'
+import { createApp, defineComponent, h, ref } from 'vue'
 import '@/style/global.css'
 import { nav, StackView } from '@/framework'
 import { Config } from '@/common/Config'
@@ -10,6 +10,7 @@ import { showSuccessToast, showTextToast } from '@/utils/ToastUtil'
 import DefaultScaffold from '@/widgets/DefaultScaffold.vue'
 import LoadImage from '@/widgets/LoadImage.vue'
 import MyButton from '@/widgets/MyButton.vue'
+import CustomHeaderView from '@/widgets/CustomHeaderView.vue'
 import { showConfirmDialog } from '@/widgets/confirmDialog'
 import { showCustomPrivacyDialog, showPermissionDialog, showPermissionSettingDialog, showPrivacyDialog } from '@/widgets/myAlert'
 import { PickerModel } from '@/pages/home/widgets/pickers'
@@ -42,6 +43,7 @@ const views = {
   inputSheet: () => showCustomInputView(InputType.sanWeiType, noop),
   toast: () => showTextToast('输入值需在30-200范围内'),
   toastSuccess: () => showSuccessToast('保存成功'),
+  pullRefresh: noop,
 }
 
 const Page = defineComponent({
@@ -66,16 +68,45 @@ const Page = defineComponent({
   },
 })
 
+// A paged list under the pull-down refresh header; a refresh takes 600 ms.
+const PullPage = defineComponent({
+  setup() {
+    const refreshing = ref(false)
+    const onRefresh = () => setTimeout(() => (refreshing.value = false), 600)
+    return () =>
+      h(
+        DefaultScaffold,
+        { title: '下拉刷新', backgroundColor: '#F6F6F9' },
+        {
+          default: () =>
+            h(
+              CustomHeaderView,
+              { modelValue: refreshing.value, 'onUpdate:modelValue': (v) => (refreshing.value = v), onRefresh },
+              {
+                default: () =>
+                  Array.from({ length: 12 }, (_, i) =>
+                    h('div', { class: 'pull-row', style: 'height: 16vw; margin: 0 4.26667vw 2.13333vw; background: #fff; border-radius: 2.13333vw' }, `第${i + 1}条`),
+                  ),
+              },
+            ),
+        },
+      )
+  },
+})
+
 async function start() {
   SpUtil.setBackend(new MemoryBackend())
   await SpUtil.getInstance()
   Config.initLoading()
   const id = new URLSearchParams(location.search).get('id')
   if (id) await UserUtil.saveBusinessId(id)
-  nav.setRoutes([{ name: '/gallery', page: () => Page }])
+  nav.setRoutes([
+    { name: '/gallery', page: () => Page },
+    { name: '/pull', page: () => PullPage },
+  ])
   createApp(StackView).mount('#app')
-  void nav.toNamed('/gallery')
   const show = new URLSearchParams(location.search).get('show') ?? 'page'
+  void nav.toNamed(show === 'pullRefresh' ? '/pull' : '/gallery')
   setTimeout(() => {
     views[show]?.()
     document.body.dataset.ready = show
