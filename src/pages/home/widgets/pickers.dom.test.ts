@@ -59,6 +59,13 @@ describe('CustomPicker', () => {
     expect(onConfirm).toHaveBeenCalledWith(0)
   })
 
+  it('without options 确定 closes the picker and reports nothing', async () => {
+    const onConfirm = await openPicker([], new PickerModel('100'))
+    await w.find('[data-testid="picker-ok"]').trigger('click')
+    expect(overlayCount()).toBe(0)
+    expect(onConfirm).not.toHaveBeenCalled()
+  })
+
   it('a tapped row becomes current and is reported', async () => {
     const onConfirm = await openPicker(models(5), models(5)[0])
     await w.findAll('.van-picker-column__item').at(2)!.trigger('click')
