@@ -1,3 +1,4 @@
+import type { PickerInstance } from 'vant'
 import { du } from '@/framework'
 
 /** One option of `CustomPicker`. */
@@ -24,6 +25,11 @@ export function pickerWheelHeight(count: number): number {
 /** The wheel's props for a box `height` design units high, rows 35 apart, the band in the middle. */
 export function wheelProps(height: number): { optionHeight: number; visibleOptionNum: number } {
   return { optionHeight: du(PICKER_ROW), visibleOptionNum: height / PICKER_ROW }
+}
+
+/** Stops a wheel still moving and answers the rows now under the band (none without a wheel). */
+export function settleWheel(picker: PickerInstance | null): number[] | undefined {
+  return (picker?.confirm() as unknown as { selectedIndexes?: number[] } | undefined)?.selectedIndexes
 }
 
 /** Where the wheel starts: the first option named like `selected`, else the first option. */
