@@ -2,7 +2,7 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { agreementUrl, OUTPUT_DIR, qrJpeg, SOURCE_DIR } from './render-assets.ts'
-import { ASSET_SCALE, AssetGenImage, assetImages } from '../src/gen/assets.ts'
+import { ASSET_SCALE, AssetGenImage, assetImages, heatImages } from '../src/gen/assets.ts'
 
 const IMAGE_DIR = join(OUTPUT_DIR, 'assets/images')
 
@@ -39,7 +39,7 @@ describe('asset names and files', () => {
     expect(new Set(assetImages.map((a) => a.name)).size).toBe(assetImages.length)
     for (const a of assetImages) {
       expect(a.path).toMatch(new RegExp(`^assets/images/${a.name}\\.(png|jpg)$`))
-      expect(a.name).toMatch(/^(common|home|knowledge|login|main|mine|service|splash)\/[a-z0-9_]+$/)
+      expect(a.name).toMatch(/^(common|home|knowledge|login|main|mine|service|splash)(\/shift)?\/[a-z0-9_]+$/)
     }
     expect(assetImages.filter((a) => a.path.endsWith('.jpg')).map((a) => a.path)).toEqual(['assets/images/mine/client_server.jpg'])
   })
@@ -55,6 +55,14 @@ describe('asset names and files', () => {
       .sort()
     const drawn = assetImages.filter((a) => a !== AssetGenImage.mineClientServer).map((a) => a.name).sort()
     expect(sources).toEqual(drawn)
+  })
+
+  // Screens build these names from a position or a number; each family must match that rule.
+  it.each([
+    ['activity tiers', heatImages, [0, 1, 2, 3].map((i) => `home/heat_${i}`)],
+  ])('lists the %s under the names the screens build', (_, family, names) => {
+    expect(family.map((a) => a.name)).toEqual(names)
+    for (const a of family) expect(existsSync(join(OUTPUT_DIR, a.path)), a.path).toBe(true)
   })
 
   it('holds a customer-service QR code of the current agreement address', () => {

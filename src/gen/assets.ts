@@ -54,7 +54,7 @@ export const AssetGenImage = Object.freeze({
   mineClientServer: img('mine/client_server', 252, 252, 'jpg'),
 
   // home tab
-  homeCup: img('home/cup', 48, 48),
+  homeCup: img('home/cup', 148, 208),
   homeIconMyState: img('home/icon_my_state', 28, 25),
   homeSanWeiBg: img('home/san_wei_bg', 166, 100),
   homeHealthyHabitsBg: img('home/healthy_habits_bg', 166, 100),
@@ -71,7 +71,7 @@ export const AssetGenImage = Object.freeze({
   homeIconStarSelect: img('home/icon_star_select', 18, 18),
   homeIconStarUnselect: img('home/icon_star_unselect', 18, 18),
   homeTimerBg: img('home/timer_bg', 343, 260),
-  homeIconMenstrualEdit: img('home/icon_menstrual_edit', 16, 16),
+  homeIconMenstrualEdit: img('home/icon_menstrual_edit', 20, 20),
   homeWeekBottomBg: img('home/week_bottom_bg', 343, 180),
   homeTodayBg: img('home/today_bg', 343, 112),
   homeIconClock: img('home/icon_clock', 16, 16),
@@ -94,12 +94,36 @@ export const AssetGenImage = Object.freeze({
   serviceIconUnfold: img('service/icon_unfold', 16, 16),
   serviceIconStart: img('service/icon_start', 14, 14),
   serviceIconEnd: img('service/icon_end', 14, 14),
+
+  // today's water, its target and quick record
+  homeBlueArrow: img('home/blue_arrow', 16, 16),
+  homeRecordSelected: img('home/record_selected', 16, 16),
+  homeRecordUnselected: img('home/record_unselected', 16, 16),
+  homeTriangleDown: img('home/triangle_down', 18, 18),
+  homeIconWaterEdit: img('home/icon_water_edit', 20, 20),
+
+  // food picker, food search, recommended calories
+  homeIconFoodSearch: img('home/icon_food_search', 16, 16),
+  homeIconFoodAdd: img('home/icon_food_add', 22, 22),
+  homeHabitDelete: img('home/habit_delete', 22, 22),
+  homeIconNoResult: img('home/icon_no_result', 160, 120),
+  homeHeatEdit: img('home/heat_edit', 20, 20),
+
+  // month calendars (the yellow chevrons are the bowel screen's), weight and measurement cards
+  homeIconLastMonth: img('home/icon_last_month', 18, 18),
+  homeIconNextMonth: img('home/icon_next_month', 18, 18),
+  homeIconLastMonthYellow: img('home/icon_last_month_yellow', 18, 18),
+  homeIconNextMonthYellow: img('home/icon_next_month_yellow', 18, 18),
+  homeIconEdit: img('home/icon_edit', 32, 32),
 } satisfies Record<string, AssetImage>)
 
 export type AssetKey = keyof typeof AssetGenImage
 
-/** All image assets, in the order above. */
-export const assetImages: readonly AssetImage[] = Object.values(AssetGenImage)
+/** The activity tier pictures of the recommended calories, "home/heat_" + the tier's position. */
+export const heatImages: readonly AssetImage[] = [0, 1, 2, 3].map((i) => img(`home/heat_${i}`, 40, 40))
+
+/** All image assets: the single ones above, then the numbered families. */
+export const assetImages: readonly AssetImage[] = [...Object.values(AssetGenImage), ...heatImages]
 
 /** The seven fasting phase pictures, phase 1 first. */
 export const bloodLevelImages: readonly AssetImage[] = [

@@ -127,6 +127,23 @@ describe('shared dialogs and sheets in the browser', () => {
     await context.close()
   })
 
+  it('the artwork contact sheet loads every picture whole (shot at 3x, one file per family)', async () => {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
+    const page = await context.newPage()
+    await page.goto(`${webUrl}?show=artwork`)
+    await page.locator('body[data-ready="artwork"]').waitFor()
+    const images = page.locator('.art-tile img')
+    await expect.poll(() => images.evaluateAll((all) => all.every((i) => (i as HTMLImageElement).complete))).toBe(true)
+    const broken = await images.evaluateAll((all) => all.filter((i) => !(i as HTMLImageElement).naturalWidth).map((i) => i.getAttribute('src')))
+    expect(broken).toEqual([])
+    expect(await page.locator('.art-tile .load-asset-image__missing').count()).toBe(0)
+    expect(await images.count()).toBe(await page.locator('.art-tile').count())
+    for (const section of await page.locator('[data-family]').all()) {
+      await section.screenshot({ path: resolve(shots, `artwork-${await section.getAttribute('data-family')}.png`) })
+    }
+    await context.close()
+  })
+
   it('a tapped row of the wheel comes under the band and becomes current', async () => {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
     const page = await context.newPage()

@@ -1,5 +1,6 @@
 // Screenshot gallery of the shared dialogs and sheets: built only by the browser test,
-// never part of the app. The query "?show=NAME" opens one view over a sample page.
+// never part of the app. The query "?show=NAME" opens one view over a sample page;
+// "?show=artwork" shows the contact sheet of the artwork instead.
 import { createApp, defineComponent, h, ref } from 'vue'
 import '@/style/global.css'
 import { nav, StackView } from '@/framework'
@@ -19,6 +20,7 @@ import CustomTimePicker from '@/pages/home/widgets/CustomTimePicker.vue'
 import { InputType } from '@/pages/home/widgets/inputType'
 import { showCustomInputView } from '@/pages/home/widgets/inputSheet'
 import { blueGradient } from '@/style/style'
+import { ArtworkSheet } from './artwork.js'
 
 const noop = () => {}
 const views = {
@@ -106,6 +108,11 @@ async function start() {
   ])
   createApp(StackView).mount('#app')
   const show = new URLSearchParams(location.search).get('show') ?? 'page'
+  if (show === 'artwork') {
+    createApp(ArtworkSheet).mount('#app')
+    document.body.dataset.ready = show
+    return
+  }
   void nav.toNamed(show === 'pullRefresh' ? '/pull' : '/gallery')
   setTimeout(() => {
     views[show]?.()

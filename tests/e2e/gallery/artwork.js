@@ -1,0 +1,73 @@
+// Contact sheet of the record screens' artwork: each picture at the size its screen lays it out
+// at, on the background it sits on there. "?show=artwork&family=NAME" shows one family.
+import { defineComponent, h } from 'vue'
+import { duCss } from '@/framework'
+import LoadImage from '@/widgets/LoadImage.vue'
+import { heatImages } from '@/gen/assets'
+
+/** One picture: name, display width and height, and optionally the backdrop and a caption. */
+const pic = (name, width, height = width, extra = {}) => ({ name, width, height, ...extra })
+
+const families = {
+  water: [
+    pic('home/cup', 148, 208),
+    pic('home/cup', 148, 208, { caption: 'cup 60%', fill: 0.6 }),
+    pic('home/blue_arrow', 16, 16, { bg: '#F6F6F9' }),
+    pic('home/record_selected', 16),
+    pic('home/record_unselected', 16),
+    pic('home/triangle_down', 18),
+    pic('home/triangle_down', 12, 12, { caption: 'triangle 12' }),
+    pic('home/icon_water_edit', 20),
+  ],
+  diet: [
+    pic('home/icon_food_search', 16, 16, { bg: '#F6F6F9' }),
+    pic('home/icon_food_add', 22, 22, { bg: '#F6F6F9' }),
+    pic('home/habit_delete', 22, 22, { bg: '#F6F6F9' }),
+    pic('home/habit_delete', 18, 18, { caption: 'delete 18' }),
+    pic('home/heat_edit', 20),
+    ...heatImages.map((a) => pic(a.name, 40)),
+    pic('home/icon_no_result', 160, 120),
+  ],
+  calendar: [
+    pic('home/icon_last_month', 18),
+    pic('home/icon_next_month', 18),
+    pic('home/icon_last_month_yellow', 18),
+    pic('home/icon_next_month_yellow', 18),
+    pic('home/icon_edit', 32, 32, { bg: '#E8F6EE', caption: 'edit on green' }),
+    pic('home/icon_edit', 32, 32, { bg: '#FFF1E3', caption: 'edit on orange' }),
+    pic('home/icon_edit', 32, 32, { bg: '#FDECEF', caption: 'edit on pink' }),
+  ],
+}
+
+const Tile = (p) =>
+  h('figure', { class: 'art-tile', style: `margin: 0; display: flex; flex-direction: column; align-items: center; gap: ${duCss(4)}` }, [
+    h('div', { style: `position: relative; padding: ${duCss(6)}; border-radius: ${duCss(8)}; background: ${p.bg ?? '#FFFFFF'}; outline: 1px dashed #E0E0E0` }, [
+      h(LoadImage, { url: p.name, width: p.width, height: p.height, fit: 'fill' }),
+      // The cup's water: drawn over the picture as the water screen does.
+      p.fill
+        ? h('div', {
+            style: `position: absolute; left: ${duCss(10)}; right: ${duCss(10)}; bottom: ${duCss(10)}; height: ${duCss(208 * p.fill)}; background: #E5F1FF; border-radius: 0 0 ${duCss(12)} ${duCss(12)}`,
+          })
+        : null,
+      ...(p.overlay ?? []),
+    ]),
+    h('figcaption', { style: `font-size: ${duCss(9)}; color: #7A7A7A; max-width: ${duCss(Math.max(p.width + 12, 60))}; text-align: center; word-break: break-all` }, p.caption ?? p.name.replace(/^[a-z]+\//, '')),
+  ])
+
+export const ArtworkSheet = defineComponent({
+  setup() {
+    const only = new URLSearchParams(location.search).get('family')
+    const shown = Object.entries(families).filter(([name]) => !only || name === only)
+    return () =>
+      h(
+        'div',
+        { style: `background: #FFFFFF; padding: ${duCss(4)}` },
+        shown.map(([name, pics]) =>
+          h('section', { class: 'art-family', 'data-family': name, style: `padding: ${duCss(8)} ${duCss(8)} ${duCss(16)}` }, [
+            h('h2', { style: `font-size: ${duCss(14)}; margin: 0 0 ${duCss(8)}; color: #111111` }, name),
+            h('div', { style: `display: flex; flex-wrap: wrap; align-items: flex-end; gap: ${duCss(10)}` }, pics.map(Tile)),
+          ]),
+        ),
+      )
+  },
+})
