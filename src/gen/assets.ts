@@ -115,6 +115,12 @@ export const AssetGenImage = Object.freeze({
   homeIconLastMonthYellow: img('home/icon_last_month_yellow', 18, 18),
   homeIconNextMonthYellow: img('home/icon_next_month_yellow', 18, 18),
   homeIconEdit: img('home/icon_edit', 32, 32),
+
+  // menstrual record: flow and pain lamps (the lit drop also marks period days and the legend)
+  homeIconFlowSelect: img('home/icon_flow_select', 18, 18),
+  homeIconFlowUnselect: img('home/icon_flow_unselect', 18, 18),
+  homeIconMenalgiaSelect: img('home/icon_menalgia_select', 18, 18),
+  homeIconMenalgiaUnselect: img('home/icon_menalgia_unselect', 18, 18),
 } satisfies Record<string, AssetImage>)
 
 export type AssetKey = keyof typeof AssetGenImage

@@ -78,6 +78,10 @@ const IMAGES: [path: string, width: number, height: number][] = [
   ['assets/images/home/icon_last_month_yellow.png', 18, 18],
   ['assets/images/home/icon_next_month_yellow.png', 18, 18],
   ['assets/images/home/icon_edit.png', 32, 32],
+  ['assets/images/home/icon_flow_select.png', 18, 18],
+  ['assets/images/home/icon_flow_unselect.png', 18, 18],
+  ['assets/images/home/icon_menalgia_select.png', 18, 18],
+  ['assets/images/home/icon_menalgia_unselect.png', 18, 18],
 ]
 
 describe('image assets in the built app', () => {

@@ -37,12 +37,27 @@ const families = {
     pic('home/icon_edit', 32, 32, { bg: '#FFF1E3', caption: 'edit on orange' }),
     pic('home/icon_edit', 32, 32, { bg: '#FDECEF', caption: 'edit on pink' }),
   ],
+  cycle: [
+    pic('home/icon_menstrual_edit', 20),
+    pic('home/icon_flow_select', 18),
+    pic('home/icon_flow_unselect', 18),
+    pic('home/icon_menalgia_select', 18),
+    pic('home/icon_menalgia_unselect', 18),
+    pic('home/icon_flow_select', 12, 12, { caption: 'legend 12', bg: '#F6F6F9' }),
+    // a period day: the drop sits 2 px above the bottom of the day's circle
+    pic('home/icon_flow_select', 12, 12, { caption: 'day marker', circle: 'rgba(64,172,109,.2)' }),
+  ],
 }
 
 const Tile = (p) =>
   h('figure', { class: 'art-tile', style: `margin: 0; display: flex; flex-direction: column; align-items: center; gap: ${duCss(4)}` }, [
     h('div', { style: `position: relative; padding: ${duCss(6)}; border-radius: ${duCss(8)}; background: ${p.bg ?? '#FFFFFF'}; outline: 1px dashed #E0E0E0` }, [
-      h(LoadImage, { url: p.name, width: p.width, height: p.height, fit: 'fill' }),
+      p.circle
+        ? h('div', { style: `position: relative; width: ${duCss(48)}; height: ${duCss(48)}; border-radius: 50%; background: ${p.circle}; display: flex; align-items: center; justify-content: center; font: bold ${duCss(18)} sans-serif; color: #111111` }, [
+            '12',
+            h('div', { style: 'position: absolute; left: 50%; bottom: 2px; transform: translateX(-50%)' }, [h(LoadImage, { url: p.name, width: p.width, height: p.height, fit: 'fill' })]),
+          ])
+        : h(LoadImage, { url: p.name, width: p.width, height: p.height, fit: 'fill' }),
       // The cup's water: drawn over the picture as the water screen does.
       p.fill
         ? h('div', {
