@@ -2,7 +2,7 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { agreementUrl, OUTPUT_DIR, qrJpeg, SOURCE_DIR } from './render-assets.ts'
-import { ASSET_SCALE, AssetGenImage, assetImages, heatImages } from '../src/gen/assets.ts'
+import { ASSET_SCALE, AssetGenImage, assetImages, heatImages, shiftShapeImages, shiftSmellImages } from '../src/gen/assets.ts'
 
 const IMAGE_DIR = join(OUTPUT_DIR, 'assets/images')
 
@@ -60,6 +60,10 @@ describe('asset names and files', () => {
   // Screens build these names from a position or a number; each family must match that rule.
   it.each([
     ['activity tiers', heatImages, [0, 1, 2, 3].map((i) => `home/heat_${i}`)],
+    ['chosen stool shapes', shiftShapeImages.select, [0, 1, 2, 3, 4, 5].map((i) => `home/shift/shape_select_${i}`)],
+    ['unchosen stool shapes', shiftShapeImages.unselect, [0, 1, 2, 3, 4, 5].map((i) => `home/shift/shape_unselect_${i}`)],
+    ['chosen smells', shiftSmellImages.select, [0, 1, 2].map((i) => `home/shift/smell_select_${i}`)],
+    ['unchosen smells', shiftSmellImages.unselect, [0, 1, 2].map((i) => `home/shift/smell_unselect_${i}`)],
   ])('lists the %s under the names the screens build', (_, family, names) => {
     expect(family.map((a) => a.name)).toEqual(names)
     for (const a of family) expect(existsSync(join(OUTPUT_DIR, a.path)), a.path).toBe(true)

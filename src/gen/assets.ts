@@ -128,8 +128,31 @@ export type AssetKey = keyof typeof AssetGenImage
 /** The activity tier pictures of the recommended calories, "home/heat_" + the tier's position. */
 export const heatImages: readonly AssetImage[] = [0, 1, 2, 3].map((i) => img(`home/heat_${i}`, 40, 40))
 
+/** A chosen and an unchosen picture per position, "home/shift/<trait>_select_" or "_unselect_" + position. */
+export interface ChoiceImages {
+  readonly select: readonly AssetImage[]
+  readonly unselect: readonly AssetImage[]
+}
+
+function choiceImages(trait: string, count: number, width: number, height: number): ChoiceImages {
+  const of = (state: string) => Array.from({ length: count }, (_, i) => img(`home/shift/${trait}_${state}_${i}`, width, height))
+  return Object.freeze({ select: of('select'), unselect: of('unselect') })
+}
+
+/** The six stool shapes of the bowel record, by position 0 to 5. */
+export const shiftShapeImages = choiceImages('shape', 6, 48, 48)
+/** The three smell levels of the bowel record, by position 0 to 2. */
+export const shiftSmellImages = choiceImages('smell', 3, 32, 30)
+
 /** All image assets: the single ones above, then the numbered families. */
-export const assetImages: readonly AssetImage[] = [...Object.values(AssetGenImage), ...heatImages]
+export const assetImages: readonly AssetImage[] = [
+  ...Object.values(AssetGenImage),
+  ...heatImages,
+  ...shiftShapeImages.select,
+  ...shiftShapeImages.unselect,
+  ...shiftSmellImages.select,
+  ...shiftSmellImages.unselect,
+]
 
 /** The seven fasting phase pictures, phase 1 first. */
 export const bloodLevelImages: readonly AssetImage[] = [

@@ -82,6 +82,10 @@ const IMAGES: [path: string, width: number, height: number][] = [
   ['assets/images/home/icon_flow_unselect.png', 18, 18],
   ['assets/images/home/icon_menalgia_select.png', 18, 18],
   ['assets/images/home/icon_menalgia_unselect.png', 18, 18],
+  ...['select', 'unselect'].flatMap((state) => [
+    ...[0, 1, 2, 3, 4, 5].map((i): [string, number, number] => [`assets/images/home/shift/shape_${state}_${i}.png`, 48, 48]),
+    ...[0, 1, 2].map((i): [string, number, number] => [`assets/images/home/shift/smell_${state}_${i}.png`, 32, 30]),
+  ]),
 ]
 
 describe('image assets in the built app', () => {

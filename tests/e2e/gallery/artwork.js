@@ -3,7 +3,7 @@
 import { defineComponent, h } from 'vue'
 import { duCss } from '@/framework'
 import LoadImage from '@/widgets/LoadImage.vue'
-import { heatImages } from '@/gen/assets'
+import { heatImages, shiftShapeImages, shiftSmellImages } from '@/gen/assets'
 
 /** One picture: name, display width and height, and optionally the backdrop and a caption. */
 const pic = (name, width, height = width, extra = {}) => ({ name, width, height, ...extra })
@@ -46,6 +46,12 @@ const families = {
     pic('home/icon_flow_select', 12, 12, { caption: 'legend 12', bg: '#F6F6F9' }),
     // a period day: the drop sits 2 px above the bottom of the day's circle
     pic('home/icon_flow_select', 12, 12, { caption: 'day marker', circle: 'rgba(64,172,109,.2)' }),
+  ],
+  bowel: [
+    ...shiftShapeImages.select.map((a) => pic(a.name, 48)),
+    ...shiftShapeImages.unselect.map((a) => pic(a.name, 48)),
+    ...shiftSmellImages.select.map((a) => pic(a.name, 32, 30)),
+    ...shiftSmellImages.unselect.map((a) => pic(a.name, 32, 30)),
   ],
 }
 
