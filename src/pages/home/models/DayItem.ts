@@ -1,6 +1,6 @@
 import { type DataOf, describeRecord, field, type InitOf, initRecord, type JsonOutObject, readRecord, writeRecord } from '@/utils/json'
 import { EventItem } from './EventItem'
-import { parseServerDate } from './serverDate'
+import { CalendarUtil } from '@/utils/CalendarUtil'
 
 const schema = {
   /** "yyyy-MM-dd". */
@@ -30,7 +30,7 @@ export class DayItem {
 
   /** Local midnight of `dateStr`; undefined when empty or malformed (calendars skip such days). */
   get dayDate(): Date | undefined {
-    return parseServerDate(this.dateStr, 'yyyy-MM-dd')
+    return CalendarUtil.readLocalDate(this.dateStr)
   }
 
   toString(): string {
