@@ -2,7 +2,7 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { agreementUrl, OUTPUT_DIR, qrJpeg, SOURCE_DIR } from './render-assets.ts'
-import { ASSET_SCALE, AssetGenImage, assetImages, heatImages, shiftShapeImages, shiftSmellImages } from '../src/gen/assets.ts'
+import { ASSET_SCALE, AssetGenImage, assetImages, habitTypeImage, habitTypes, heatImages, shiftShapeImages, shiftSmellImages } from '../src/gen/assets.ts'
 
 const IMAGE_DIR = join(OUTPUT_DIR, 'assets/images')
 
@@ -64,9 +64,14 @@ describe('asset names and files', () => {
     ['unchosen stool shapes', shiftShapeImages.unselect, [0, 1, 2, 3, 4, 5].map((i) => `home/shift/shape_unselect_${i}`)],
     ['chosen smells', shiftSmellImages.select, [0, 1, 2].map((i) => `home/shift/smell_select_${i}`)],
     ['unchosen smells', shiftSmellImages.unselect, [0, 1, 2].map((i) => `home/shift/smell_unselect_${i}`)],
+    ['habit types', habitTypes.map(habitTypeImage), [1, 2, 3, 4, 5, 6].map((t) => `home/habit_type_${t}`)],
   ])('lists the %s under the names the screens build', (_, family, names) => {
     expect(family.map((a) => a.name)).toEqual(names)
     for (const a of family) expect(existsSync(join(OUTPUT_DIR, a.path)), a.path).toBe(true)
+  })
+
+  it.each([0, 7, -1, 100])('gives the habit type %i, which has no picture of its own, the neutral one', (type) => {
+    expect(habitTypeImage(type).name).toBe('home/habit_type_0')
   })
 
   it('holds a customer-service QR code of the current agreement address', () => {

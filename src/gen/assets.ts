@@ -121,6 +121,11 @@ export const AssetGenImage = Object.freeze({
   homeIconFlowUnselect: img('home/icon_flow_unselect', 18, 18),
   homeIconMenalgiaSelect: img('home/icon_menalgia_select', 18, 18),
   homeIconMenalgiaUnselect: img('home/icon_menalgia_unselect', 18, 18),
+
+  // healthy habits: check-in marks and the add-new cell
+  homeHabitSign: img('home/habit_sign', 32, 32),
+  homeHabitNoSign: img('home/habit_no_sign', 32, 32),
+  homeIconHabitAdd: img('home/icon_habit_add', 24, 24),
 } satisfies Record<string, AssetImage>)
 
 export type AssetKey = keyof typeof AssetGenImage
@@ -144,6 +149,17 @@ export const shiftShapeImages = choiceImages('shape', 6, 48, 48)
 /** The three smell levels of the bowel record, by position 0 to 2. */
 export const shiftSmellImages = choiceImages('smell', 3, 32, 30)
 
+/** Habit types that have a picture of their own, "home/habit_type_" + type. */
+export const habitTypes: readonly number[] = [1, 2, 3, 4, 5, 6]
+/** The neutral habit picture: that of a habit without a type (0) and of any type not in `habitTypes`. */
+export const habitTypeNeutralImage: AssetImage = img('home/habit_type_0', 32, 32)
+const habitTypeImages: readonly AssetImage[] = habitTypes.map((t) => img(`home/habit_type_${t}`, 32, 32))
+
+/** The picture of a habit type; types without one of their own get the neutral picture. */
+export function habitTypeImage(type: number): AssetImage {
+  return habitTypeImages[habitTypes.indexOf(type)] ?? habitTypeNeutralImage
+}
+
 /** All image assets: the single ones above, then the numbered families. */
 export const assetImages: readonly AssetImage[] = [
   ...Object.values(AssetGenImage),
@@ -152,6 +168,8 @@ export const assetImages: readonly AssetImage[] = [
   ...shiftShapeImages.unselect,
   ...shiftSmellImages.select,
   ...shiftSmellImages.unselect,
+  habitTypeNeutralImage,
+  ...habitTypeImages,
 ]
 
 /** The seven fasting phase pictures, phase 1 first. */

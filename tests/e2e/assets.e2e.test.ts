@@ -86,6 +86,10 @@ const IMAGES: [path: string, width: number, height: number][] = [
     ...[0, 1, 2, 3, 4, 5].map((i): [string, number, number] => [`assets/images/home/shift/shape_${state}_${i}.png`, 48, 48]),
     ...[0, 1, 2].map((i): [string, number, number] => [`assets/images/home/shift/smell_${state}_${i}.png`, 32, 30]),
   ]),
+  ...[0, 1, 2, 3, 4, 5, 6].map((t): [string, number, number] => [`assets/images/home/habit_type_${t}.png`, 32, 32]),
+  ['assets/images/home/habit_sign.png', 32, 32],
+  ['assets/images/home/habit_no_sign.png', 32, 32],
+  ['assets/images/home/icon_habit_add.png', 24, 24],
 ]
 
 describe('image assets in the built app', () => {

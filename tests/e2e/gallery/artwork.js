@@ -3,7 +3,7 @@
 import { defineComponent, h } from 'vue'
 import { duCss } from '@/framework'
 import LoadImage from '@/widgets/LoadImage.vue'
-import { heatImages, shiftShapeImages, shiftSmellImages } from '@/gen/assets'
+import { habitTypeImage, habitTypeNeutralImage, habitTypes, heatImages, shiftShapeImages, shiftSmellImages } from '@/gen/assets'
 
 /** One picture: name, display width and height, and optionally the backdrop and a caption. */
 const pic = (name, width, height = width, extra = {}) => ({ name, width, height, ...extra })
@@ -52,6 +52,13 @@ const families = {
     ...shiftShapeImages.unselect.map((a) => pic(a.name, 48)),
     ...shiftSmellImages.select.map((a) => pic(a.name, 32, 30)),
     ...shiftSmellImages.unselect.map((a) => pic(a.name, 32, 30)),
+  ],
+  habits: [
+    ...habitTypes.map((t) => pic(habitTypeImage(t).name, 32, 32, { bg: '#F6F6F9' })),
+    pic(habitTypeNeutralImage.name, 32, 32, { bg: '#F6F6F9', caption: 'neutral' }),
+    pic('home/habit_sign', 32, 32, { bg: '#F6F6F9' }),
+    pic('home/habit_no_sign', 32, 32, { bg: '#F6F6F9' }),
+    pic('home/icon_habit_add', 24, 24, { bg: '#F6F6F9' }),
   ],
 }
 
