@@ -126,6 +126,13 @@ export const AssetGenImage = Object.freeze({
   homeHabitSign: img('home/habit_sign', 32, 32),
   homeHabitNoSign: img('home/habit_no_sign', 32, 32),
   homeIconHabitAdd: img('home/icon_habit_add', 24, 24),
+
+  // mine tab, settings and profile
+  homeWeightDown: img('home/weight_down', 14, 19),
+  mineIconSet: img('mine/icon_set', 24, 24),
+  mineMyProfileBg: img('mine/my_profile_bg', 343, 160),
+  mineIconMyProfile: img('mine/icon_my_profile', 94, 34),
+  mineArrowRight: img('mine/arrow_right', 24, 24),
 } satisfies Record<string, AssetImage>)
 
 export type AssetKey = keyof typeof AssetGenImage

@@ -90,6 +90,11 @@ const IMAGES: [path: string, width: number, height: number][] = [
   ['assets/images/home/habit_sign.png', 32, 32],
   ['assets/images/home/habit_no_sign.png', 32, 32],
   ['assets/images/home/icon_habit_add.png', 24, 24],
+  ['assets/images/home/weight_down.png', 14, 19],
+  ['assets/images/mine/icon_set.png', 24, 24],
+  ['assets/images/mine/my_profile_bg.png', 343, 160],
+  ['assets/images/mine/icon_my_profile.png', 94, 34],
+  ['assets/images/mine/arrow_right.png', 24, 24],
 ]
 
 describe('image assets in the built app', () => {

@@ -137,7 +137,7 @@ describe('shared dialogs and sheets in the browser', () => {
     const broken = await images.evaluateAll((all) => all.filter((i) => !(i as HTMLImageElement).naturalWidth).map((i) => i.getAttribute('src')))
     expect(broken).toEqual([])
     expect(await page.locator('.art-tile .load-asset-image__missing').count()).toBe(0)
-    expect(await images.count()).toBe(await page.locator('.art-tile').count())
+    expect(await images.count()).toBeGreaterThanOrEqual(await page.locator('.art-tile').count())
     for (const section of await page.locator('[data-family]').all()) {
       await section.screenshot({ path: resolve(shots, `artwork-${await section.getAttribute('data-family')}.png`) })
     }

@@ -60,6 +60,30 @@ const families = {
     pic('home/habit_no_sign', 32, 32, { bg: '#F6F6F9' }),
     pic('home/icon_habit_add', 24, 24, { bg: '#F6F6F9' }),
   ],
+  mine: [
+    pic('home/weight_down', 14, 19, { bg: '#F6F6F9' }),
+    pic('home/weight_down', 14, 19, { bg: '#F6F6F9', caption: 'weight up', turn: true }),
+    pic('mine/icon_set', 24),
+    pic('mine/arrow_right', 24, 24, { bg: '#F6F6F9' }),
+    pic('mine/my_profile_bg', 343, 160, { overlay: [profileCard()] }),
+  ],
+}
+
+// The profile card's tag and figures, laid over its background as the mine tab does.
+function profileCard() {
+  const figure = (value, label) =>
+    h('div', { style: 'flex: 1; text-align: center' }, [
+      h('div', { style: `font: bold ${duCss(18)} sans-serif; color: #111111` }, value),
+      h('div', { style: `font: bold ${duCss(12)} sans-serif; color: #7A7A7A; margin-top: ${duCss(4)}` }, label),
+    ])
+  return h('div', { style: `position: absolute; inset: ${duCss(6)}; display: flex; flex-direction: column` }, [
+    h('div', { style: `position: relative; width: ${duCss(94)}; height: ${duCss(34)}` }, [
+      h(LoadImage, { url: 'mine/icon_my_profile', width: 94, height: 34, fit: 'fill' }),
+      h('span', { style: `position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; font: bold ${duCss(14)} sans-serif; color: #FFFFFF` }, '我的档案'),
+    ]),
+    h('div', { style: `display: flex; margin-top: ${duCss(16)}` }, [figure('12次', '累计断食'), figure('86.5h', '断食时长'), figure('1500ml', '今日喝水')]),
+    h('div', { style: `display: flex; margin-top: ${duCss(16)}` }, [figure('1995-06', '出生年月'), figure('165.0cm', '身高'), figure('21.3', '身体指数')]),
+  ])
 }
 
 const Tile = (p) =>
@@ -70,7 +94,7 @@ const Tile = (p) =>
             '12',
             h('div', { style: 'position: absolute; left: 50%; bottom: 2px; transform: translateX(-50%)' }, [h(LoadImage, { url: p.name, width: p.width, height: p.height, fit: 'fill' })]),
           ])
-        : h(LoadImage, { url: p.name, width: p.width, height: p.height, fit: 'fill' }),
+        : h('div', { style: p.turn ? 'transform: rotate(180deg)' : '' }, [h(LoadImage, { url: p.name, width: p.width, height: p.height, fit: 'fill' })]),
       // The cup's water: drawn over the picture as the water screen does.
       p.fill
         ? h('div', {
