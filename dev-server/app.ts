@@ -35,6 +35,8 @@ export interface RequestContext {
   session: Session | undefined
   state: StandInState
   now: () => Date
+  /** Scheme, host and port the request came to ("http://127.0.0.1:8787"): the base of picture addresses. */
+  origin: string
 }
 
 export type Handler = (ctx: RequestContext) => Envelope | Promise<Envelope>
@@ -96,6 +98,8 @@ export interface StandIn {
   endpoints: Map<string, Handler>
   /** Adds or replaces the handler of one endpoint path. */
   handle(path: string, handler: Handler): void
+  /** Serves an SVG picture at "/pictures/<name>.svg"; answers its path. */
+  picture(name: string, svg: string): string
   /** Prints a line to the stand-in's log. */
   print(line: string): void
 }
@@ -107,6 +111,7 @@ function jsonError(c: Context, status: 400 | 404 | 500, msg: string) {
 export function createStandIn(opts: StandInOptions): StandIn {
   const state = new StandInState()
   const endpoints = new Map<string, Handler>()
+  const pictures = new Map<string, string>()
   const now = opts.now ?? (() => new Date())
   const print = opts.print ?? (() => {})
   const app = new Hono()
@@ -144,6 +149,12 @@ export function createStandIn(opts: StandInOptions): StandIn {
         `<body style="font-family:sans-serif;padding:16px;line-height:1.6"><h1 style="font-size:20px">${title}</h1>` +
         `<p>这是开发环境的${title}示例页面。正式版本由部署提供的地址展示。</p></body></html>`,
     )
+  })
+
+  app.get('/pictures/:file', (c) => {
+    const svg = pictures.get(c.req.param('file'))
+    if (svg === undefined) return c.text('not found', 404)
+    return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' })
   })
 
   app.post('*', async (c) => {
@@ -195,7 +206,7 @@ export function createStandIn(opts: StandInOptions): StandIn {
 
     let envelope: Envelope
     try {
-      envelope = await handler({ path, body, publicParams, headers, session, state, now })
+      envelope = await handler({ path, body, publicParams, headers, session, state, now, origin: new URL(c.req.url).origin })
     } catch (e) {
       print(`handler of ${path} failed: ${(e as Error).message}`)
       return c.json({ code: 500, msg: '服务器内部错误' }, 500)
@@ -212,6 +223,10 @@ export function createStandIn(opts: StandInOptions): StandIn {
     endpoints,
     handle(path, handler) {
       endpoints.set(path, handler)
+    },
+    picture(name, svg) {
+      pictures.set(`${name}.svg`, svg)
+      return `/pictures/${name}.svg`
     },
     print,
   }

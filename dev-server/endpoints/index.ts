@@ -3,6 +3,7 @@ import { registerAccount } from './account.ts'
 import { registerDayPlanActions } from './dayPlanActions.ts'
 import { registerFasting } from './fasting.ts'
 import { registerPlaceholders } from './placeholders.ts'
+import { registerWater } from './water.ts'
 
 /** Registers every endpoint family of the stand-in (placeholders first; families replace them). */
 export function registerEndpoints(standIn: StandIn): void {
@@ -10,4 +11,5 @@ export function registerEndpoints(standIn: StandIn): void {
   registerAccount(standIn)
   registerFasting(standIn)
   registerDayPlanActions(standIn)
+  registerWater(standIn)
 }
