@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { nav, registry } from '@/framework'
 import { BaseController } from '@/common/BaseController'
 import { devSettings, fakeNetwork, freshApp, type Sent } from '@/testing/appTestEnv'
-import { SpUtil } from '@/utils/SpUtil'
+import { UserStatusInfoItem } from '@/pages/home/models/UserStatusInfoItem'
 import { UserUtil } from '@/utils/UserUtil'
 import { decryptText } from '../../../../../dev-server/cipher'
 import { TodayDrinkWaterBinding, TodayDrinkWaterLogic } from '../today_drink_water/TodayDrinkWaterLogic'
@@ -31,8 +31,8 @@ function open(): DrinkWaterSetLogic {
   return registry.runInOwner(nav.currentRoute!, () => registry.find(DrinkWaterSetLogic))
 }
 
-async function storeSummary(json: Record<string, unknown> | undefined): Promise<void> {
-  if (json) await SpUtil.putObject(UserUtil.userStatusInfoKey, json)
+async function storeSummary(json: Record<string, number> | undefined): Promise<void> {
+  if (json) await UserUtil.saveUserStatusInfo(UserStatusInfoItem.fromJson(json))
 }
 
 beforeEach(async () => {
