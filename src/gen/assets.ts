@@ -133,6 +133,9 @@ export const AssetGenImage = Object.freeze({
   mineMyProfileBg: img('mine/my_profile_bg', 343, 160),
   mineIconMyProfile: img('mine/icon_my_profile', 94, 34),
   mineArrowRight: img('mine/arrow_right', 24, 24),
+
+  // knowledge tab: the banner to the fasting introduction (the card inside 16 clear units each side)
+  knowledgeKnowledgeBg: img('knowledge/knowledge_bg', 375, 152),
 } satisfies Record<string, AssetImage>)
 
 export type AssetKey = keyof typeof AssetGenImage
@@ -167,6 +170,9 @@ export function habitTypeImage(type: number): AssetImage {
   return habitTypeImages[habitTypes.indexOf(type)] ?? habitTypeNeutralImage
 }
 
+/** The knowledge tips' card icons, "knowledge/num_" + the tip's id, for the ids 1 to 18 of assets/knowledge.json. */
+export const knowledgeNumImages: readonly AssetImage[] = Array.from({ length: 18 }, (_, i) => img(`knowledge/num_${i + 1}`, 48, 48))
+
 /** All image assets: the single ones above, then the numbered families. */
 export const assetImages: readonly AssetImage[] = [
   ...Object.values(AssetGenImage),
@@ -177,6 +183,7 @@ export const assetImages: readonly AssetImage[] = [
   ...shiftSmellImages.unselect,
   habitTypeNeutralImage,
   ...habitTypeImages,
+  ...knowledgeNumImages,
 ]
 
 /** The seven fasting phase pictures, phase 1 first. */

@@ -95,6 +95,8 @@ const IMAGES: [path: string, width: number, height: number][] = [
   ['assets/images/mine/my_profile_bg.png', 343, 160],
   ['assets/images/mine/icon_my_profile.png', 94, 34],
   ['assets/images/mine/arrow_right.png', 24, 24],
+  ['assets/images/knowledge/knowledge_bg.png', 375, 152],
+  ...Array.from({ length: 18 }, (_, i): [string, number, number] => [`assets/images/knowledge/num_${i + 1}.png`, 48, 48]),
 ]
 
 describe('image assets in the built app', () => {

@@ -3,7 +3,7 @@
 import { defineComponent, h } from 'vue'
 import { duCss } from '@/framework'
 import LoadImage from '@/widgets/LoadImage.vue'
-import { habitTypeImage, habitTypeNeutralImage, habitTypes, heatImages, shiftShapeImages, shiftSmellImages } from '@/gen/assets'
+import { habitTypeImage, habitTypeNeutralImage, habitTypes, heatImages, knowledgeNumImages, shiftShapeImages, shiftSmellImages } from '@/gen/assets'
 
 /** One picture: name, display width and height, and optionally the backdrop and a caption. */
 const pic = (name, width, height = width, extra = {}) => ({ name, width, height, ...extra })
@@ -67,6 +67,7 @@ const families = {
     pic('mine/arrow_right', 24, 24, { bg: '#F6F6F9' }),
     pic('mine/my_profile_bg', 343, 160, { overlay: [profileCard()] }),
   ],
+  knowledge: [pic('knowledge/knowledge_bg', 375, 152, { bleed: true }), ...knowledgeNumImages.map((a) => pic(a.name, 48))],
 }
 
 // The profile card's tag and figures, laid over its background as the mine tab does.
@@ -87,8 +88,9 @@ function profileCard() {
 }
 
 const Tile = (p) =>
-  h('figure', { class: 'art-tile', style: `margin: 0; display: flex; flex-direction: column; align-items: center; gap: ${duCss(4)}` }, [
-    h('div', { style: `position: relative; padding: ${duCss(6)}; border-radius: ${duCss(8)}; background: ${p.bg ?? '#FFFFFF'}; outline: 1px dashed #E0E0E0` }, [
+  h('figure', { class: 'art-tile', style: `margin: 0 ${p.bleed ? duCss(-12) : 0}; display: flex; flex-direction: column; align-items: center; gap: ${duCss(4)}` }, [
+    // A screen-wide picture goes edge to edge, without the tile's frame.
+    h('div', { style: p.bleed ? 'position: relative' : `position: relative; padding: ${duCss(6)}; border-radius: ${duCss(8)}; background: ${p.bg ?? '#FFFFFF'}; outline: 1px dashed #E0E0E0` }, [
       p.circle
         ? h('div', { style: `position: relative; width: ${duCss(48)}; height: ${duCss(48)}; border-radius: 50%; background: ${p.circle}; display: flex; align-items: center; justify-content: center; font: bold ${duCss(18)} sans-serif; color: #111111` }, [
             '12',
