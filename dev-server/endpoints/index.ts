@@ -1,6 +1,7 @@
 import type { StandIn } from '../app.ts'
 import { registerAccount } from './account.ts'
 import { registerDayPlanActions } from './dayPlanActions.ts'
+import { registerDiet } from './diet.ts'
 import { registerFasting } from './fasting.ts'
 import { registerPlaceholders } from './placeholders.ts'
 import { registerWater } from './water.ts'
@@ -12,4 +13,5 @@ export function registerEndpoints(standIn: StandIn): void {
   registerFasting(standIn)
   registerDayPlanActions(standIn)
   registerWater(standIn)
+  registerDiet(standIn)
 }

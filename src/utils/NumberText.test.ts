@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dbl, numberText } from './NumberText'
+import { dbl, fixedText, numberText, roundTo } from './NumberText'
 import { stringifyJson, toPlainJson } from './json'
 
 describe('numberText', () => {
@@ -33,6 +33,32 @@ describe('numberText', () => {
   it('a Double turns into its default text form wherever it becomes text', () => {
     expect(String(dbl(100))).toBe('100.0')
     expect(`${dbl(1.25)}`).toBe('1.25')
+  })
+})
+
+describe('rounding to n places', () => {
+  it.each([
+    [0.125, 2, '0.13', 0.13],
+    [1.005, 2, '1.00', 1],
+    [1.115, 2, '1.11', 1.11],
+    [-0.125, 2, '-0.13', -0.13],
+    [150 * 0.13, 2, '19.50', 19.5],
+    [0.45 / 100, 2, '0.00', 0],
+    [150, 1, '150.0', 150],
+    [1499.5, 0, '1500', 1500],
+    [12.5 / 100, 3, '0.125', 0.125],
+  ])('%s to %d places → %s, read back %s', (x, places, text, value) => {
+    expect(fixedText(x, places)).toBe(text)
+    expect(roundTo(x, places)).toBe(value)
+  })
+
+  it.each([
+    [150, '150.0'],
+    [19.5, '19.5'],
+    [0, '0.0'],
+    [roundTo(0.1 + 0.2, 2), '0.3'],
+  ])('a rounded %s shows as %s', (x, text) => {
+    expect(numberText(x, true)).toBe(text)
   })
 })
 

@@ -65,3 +65,18 @@ function integerText(x: number): string {
   // Above 1e21 String() switches to exponent form; BigInt keeps all digits.
   return Math.abs(whole) < 1e21 ? String(whole + 0) : BigInt(whole).toString()
 }
+
+/**
+ * `x` written with exactly `places` decimals: the nearest value of the exact
+ * double, a half going away from zero (0.125 → "0.13", 1.005 → "1.00" since
+ * 1.005 is stored just below it).
+ */
+export function fixedText(x: number, places: number): string {
+  return x.toFixed(places)
+}
+
+/** `x` rounded to `places` decimals as `fixedText` writes it, read back; a text that is no number gives 0. */
+export function roundTo(x: number, places: number): number {
+  const v = Number(fixedText(x, places))
+  return Number.isNaN(v) && !Number.isNaN(x) ? 0 : v
+}

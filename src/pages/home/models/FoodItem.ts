@@ -1,3 +1,4 @@
+import { roundTo } from '@/utils/NumberText'
 import { type DataOf, describeRecord, field, type InitOf, initRecord, type JsonOutObject, readRecord, writeRecord } from '@/utils/json'
 
 const schema = {
@@ -75,12 +76,9 @@ export class FoodItem {
 }
 
 /**
- * figure / weight written with two decimals (nearest hundredth of the exact
- * double, halves away from zero) and read back; a quotient that is not finite
- * stays as it is.
+ * figure / weight rounded to two decimals; a food without a positive reference
+ * weight has no per-gram figure, so 0 (never Infinity or NaN).
  */
 function perGram(figure: number, weight: number): number {
-  const text = (figure / weight).toFixed(2)
-  const v = Number(text)
-  return Number.isNaN(v) && text !== 'NaN' ? 0 : v
+  return weight > 0 ? roundTo(figure / weight, 2) : 0
 }

@@ -118,8 +118,9 @@ describe('FoodItem per-gram figures', () => {
     [{ ts: 1.005, weight: 1 }, 'averageTS', 1],
     [{ dbz: 0.125, weight: 1 }, 'averageDBZ', 0.13],
     [{ zf: -0.125, weight: 1 }, 'averageZF', -0.13],
-    [{ heatQK: 5, weight: 0 }, 'averageHeatQK', Infinity],
-    [{ heatQK: 0, weight: 0 }, 'averageHeatQK', Number.NaN],
+    [{ heatQK: 5, weight: 0 }, 'averageHeatQK', 0],
+    [{ heatQK: 0, weight: 0 }, 'averageHeatQK', 0],
+    [{ ts: 3, weight: -2 }, 'averageTS', 0],
     [{ zf: 9, weight: 2 }, 'averageZF', 4.5],
   ] as const)('%o gives %s %d', (init, getter, expected) => {
     expect(new FoodItem(init)[getter]).toBe(expected)

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest'
+import { createStandIn } from '../app.ts'
+import { encryptText } from '../cipher.ts'
+import { registerEndpoints } from './index.ts'
+
+const KEY = 'Dev2026ZhiLan16k'
+
+function make() {
+  let now = new Date(2024, 2, 5, 9, 30, 0)
+  const s = createStandIn({ aesKey: KEY, now: () => now })
+  registerEndpoints(s)
+  const session = s.state.newSession(2, { mobile: '13800000000' })
+  async function post(path: string, body: Record<string, string> = {}, token: string | null = session.token) {
+    const enc = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, encryptText(v, KEY)]))
+    const res = await s.app.request(`http://127.0.0.1:8787${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+      body: JSON.stringify({ appClient: '101', ...enc }),
+    })
+    return (await res.json()) as { code: number; msg: string; data?: Record<string, unknown> }
+  }
+  return { s, post, setNow: (d: Date) => (now = d) }
+}
+
+type Entry = { food_id: number; gram: number; weight: number; calory: number; fat: number; name: string; img: string }
+
+describe('stand-in diet', () => {
+  it('serves the catalogue by category, every food with 100 g figures and its own pictures', async () => {
+    const t = make()
+    const list = (await t.post('/food/foodList', {}, null)).data!.list as { type: string; list: Record<string, unknown>[] }[]
+    expect(list.map((c) => c.type)).toEqual(['主食', '蔬菜', '水果', '肉蛋奶', '饮品'])
+    const foods = list.flatMap((c) => c.list)
+    expect(new Set(foods.map((f) => f.id)).size).toBe(foods.length)
+    expect(foods.find((f) => f.id === 12)).toMatchObject({ name: '西瓜', calory: 12.5, carbohydrate: 2.9, protein: 1.35, fat: 0.45, weight: 100 })
+    for (const f of foods) expect(f.img).toMatch(/^http:\/\/127\.0\.0\.1:8787\/pictures\/food_\d+\.svg$/)
+    const picture = await t.s.app.request(new URL(foods[0].img as string).pathname)
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml')
+  })
+
+  it('replaces the day with what is sent, recomputes its calories, and the summary follows', async () => {
+    const t = make()
+    expect((await t.post('/food/addRecommendCalory', { calory: '01500' })).code).toBe(200)
+    expect((await t.post('/food/todayDiet')).data).toMatchObject({ recommended_records: 1500, calory: 0, today_diet: [], give_date: '2024-03-05' })
+
+    expect((await t.post('/food/addDiet', { gram_array: '150.0,100.0', food_array: '12,7' })).code).toBe(200)
+    let day = (await t.post('/food/todayDiet')).data!
+    expect(day.calory).toBe(34.75)
+    expect((day.today_diet as Entry[]).map((e) => [e.food_id, e.gram, e.weight, e.calory, e.fat, e.name])).toEqual([
+      [12, 150, 150, 18.75, 0.68, '西瓜'],
+      [7, 100, 100, 16, 0.2, '黄瓜'],
+    ])
+    expect((await t.post('/food/userInfo')).data).toMatchObject({ recommended_records: 1500, diet_records: 34.75 })
+
+    expect((await t.post('/food/addDiet', { gram_array: '50.5', food_array: '7' })).code).toBe(200)
+    day = (await t.post('/food/todayDiet')).data!
+    expect([day.calory, (day.today_diet as Entry[]).length]).toEqual([8.08, 1])
+
+    t.setNow(new Date(2024, 2, 6, 8, 0, 0))
+    expect((await t.post('/food/userInfo')).data!.diet_records).toBe(0)
+    expect((await t.post('/food/todayDiet')).data).toMatchObject({ calory: 0, today_diet: [], give_date: '2024-03-06' })
+  })
+
+  it.each([
+    [{ gram_array: '', food_array: '' }, '请添加食物'],
+    [{ gram_array: '100.0,50.0', food_array: '12' }, '数据不正确'],
+    [{ gram_array: '0.0', food_array: '12' }, '食物重量不正确'],
+    [{ gram_array: 'abc', food_array: '12' }, '食物重量不正确'],
+    [{ gram_array: '100.0', food_array: '999' }, '食物不存在'],
+  ])('refuses the day %o with "%s" and keeps the one stored', async (body, msg) => {
+    const t = make()
+    await t.post('/food/addDiet', { gram_array: '100.0', food_array: '1' })
+    expect(await t.post('/food/addDiet', body)).toMatchObject({ code: 400, msg })
+    expect(((await t.post('/food/todayDiet')).data!.today_diet as Entry[]).map((e) => e.food_id)).toEqual([1])
+  })
+
+  it.each(['999', '1801', '1200.5', 'abc', ''])('refuses the recommended amount %j', async (calory) => {
+    const t = make()
+    expect((await t.post('/food/addRecommendCalory', { calory })).code).toBe(400)
+    expect((await t.post('/food/userInfo')).data!.recommended_records).toBe(0)
+  })
+
+  it('asks for a session for the day and the recommended amount', async () => {
+    const t = make()
+    for (const path of ['/food/todayDiet', '/food/addDiet', '/food/addRecommendCalory']) expect((await t.post(path, {}, null)).code).toBe(401)
+  })
+})
