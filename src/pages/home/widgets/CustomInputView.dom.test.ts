@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { freshStore, mountStack, overlayCount, resetStack } from '@/testing/mountStack'
+import { typeInto as type } from '@/testing/typing'
 import { SpUtil } from '@/utils/SpUtil'
 import { UserUtil } from '@/utils/UserUtil'
 import { showTextToast } from '@/utils/ToastUtil'
@@ -18,19 +19,6 @@ beforeEach(async () => {
   vi.mocked(showTextToast).mockClear()
 })
 afterEach(() => resetStack(w))
-
-/** Types `text` character by character at the caret, as a keyboard would. */
-function type(input: HTMLInputElement, text: string): void {
-  for (const ch of text) {
-    const at = input.selectionEnd ?? input.value.length
-    const next = input.value.slice(0, at) + ch + input.value.slice(at)
-    if (next.length > input.maxLength && input.maxLength >= 0) continue // the browser's own length limit
-    input.dispatchEvent(new InputEvent('beforeinput', { data: ch, inputType: 'insertText' }))
-    input.value = next
-    input.setSelectionRange(at + 1, at + 1)
-    input.dispatchEvent(new InputEvent('input', { data: ch, inputType: 'insertText' }))
-  }
-}
 
 async function open(inputType: InputType) {
   const onConfirm = vi.fn()
