@@ -1,5 +1,13 @@
-import { lazyPut } from '@/framework'
+import { shallowRef, triggerRef, watch, type WatchHandle } from 'vue'
+import { find, isRegistered, lazyPut, nav, registry, type StackEntry } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
+import type { FoodItem } from '@/pages/home/models/FoodItem'
+import type { FoodTypeItem } from '@/pages/home/models/FoodTypeItem'
+import { FoodRecordLogic } from '@/pages/home/diet/food_record/FoodRecordLogic'
+import { MineRepository } from '@/pages/request/MineRepository'
+import { numberText, roundTo } from '@/utils/NumberText'
+import { showTextToast } from '@/utils/ToastUtil'
+import { UserUtil } from '@/utils/UserUtil'
 
 export class FoodAddBinding {
   dependencies(): void {
@@ -7,4 +15,207 @@ export class FoodAddBinding {
   }
 }
 
-export class FoodAddLogic extends AdBaseController {}
+/**
+ * A portion of `food`: a copy whose `weight` is `grams` and whose figures are
+ * `grams` times the food's per-gram figures (fat rounded to two places).
+ */
+export function portionOf(food: FoodItem, grams: number): FoodItem {
+  return food.copyWith({
+    weight: grams,
+    heatQK: grams * food.averageHeatQK,
+    ts: grams * food.averageTS,
+    dbz: grams * food.averageDBZ,
+    zf: roundTo(grams * food.averageZF, 2),
+  })
+}
+
+/**
+ * The food picker: the catalogue by category, and the selection that is the
+ * whole of today's diet, sent complete by "完成".
+ *
+ * The selection is shared with the portion editor and the food search, which
+ * lie above the picker's route. They read it with `isAddFoodExit` and
+ * `editorItemFor` and change it only through `addFood`, `removeFood` and
+ * `saveFood`; every change recomputes `totalHeat`. Changes wait for `isReady`
+ * (the selection built from today's records), so nothing added is erased by
+ * that rebuild.
+ */
+export class FoodAddLogic extends AdBaseController {
+  /** Position of the category shown on the right. */
+  readonly typeIndex = shallowRef(0)
+  /** The catalogue's categories, in server order. */
+  readonly foodTypeList = shallowRef<FoodTypeItem[]>([])
+  /** The foods of the shown category. */
+  readonly typeFoodList = shallowRef<FoodItem[]>([])
+  /**
+   * The chosen foods in the order chosen. Each entry is a copy of a food whose
+   * `weight` is the portion's grams and whose `heatQK`, `ts`, `dbz`, `zf` are the
+   * portion's figures; a food is known by its `id`.
+   */
+  readonly selectFoodList = shallowRef<FoodItem[]>([])
+  /** Kilocalories of the whole selection, to two places. */
+  readonly totalHeat = shallowRef(0)
+  /** True once the selection has been built from today's records. */
+  readonly isReady = shallowRef(false)
+  /** Today's records (the route argument): read, never changed. */
+  todayFoodList: readonly FoodItem[] = []
+  /** True while "完成" is under way and after it has succeeded. */
+  private submitting = false
+  private stopTotal: WatchHandle | undefined
+
+  override onInit(): void {
+    super.onInit()
+    const arg = registry.ownerOf(this)?.arguments
+    if (Array.isArray(arg)) this.todayFoodList = arg as FoodItem[]
+    void this.getFoodList()
+    this.stopTotal = watch(this.selectFoodList, () => this.updateTotal(), { flush: 'sync' })
+  }
+
+  override onClose(): void {
+    this.stopTotal?.()
+    super.onClose()
+  }
+
+  /** True while the selection may be changed: built, and "完成" not under way. */
+  get canEdit(): boolean {
+    return this.isReady.value && !this.submitting
+  }
+
+  /** The stored catalogue, or the server's on first use; then the selection from today's records. */
+  async getFoodList(): Promise<void> {
+    try {
+      const stored = UserUtil.getFoodList()
+      if (stored.length > 0) {
+        this.showCatalogue(stored)
+      } else {
+        const res = await new MineRepository().getFoodList({})
+        const list = res.data?.list ?? []
+        if (!this.isClosed && res.code === 200 && list.length > 0) {
+          this.showCatalogue(list)
+          void UserUtil.saveFoodList(list)
+        }
+      }
+    } catch {
+      // silent: the columns stay empty and the next opening asks again
+    }
+    if (this.isClosed) return
+    if (this.todayFoodList.length > 0) this.handleSelectFood()
+    this.isReady.value = true
+  }
+
+  private showCatalogue(list: readonly FoodTypeItem[]): void {
+    this.foodTypeList.value = [...list]
+    this.typeFoodList.value = [...(list[this.typeIndex.value]?.foodList ?? [])]
+  }
+
+  /**
+   * Rebuilds the selection from today's records, each a portion of its
+   * catalogue food. A record whose food the catalogue lacks is kept as a
+   * portion of itself, so "完成" sends it again.
+   */
+  handleSelectFood(): void {
+    const catalogue = this.foodTypeList.value.flatMap((c) => c.foodList)
+    this.selectFoodList.value = this.todayFoodList.map((r) => {
+      const food = catalogue.find((f) => f.id === r.foodId) ?? r.copyWith({ id: r.foodId })
+      return portionOf(food, r.foodWeight)
+    })
+  }
+
+  private updateTotal(): void {
+    const list = this.selectFoodList.value
+    this.totalHeat.value = list.length === 0 ? 0 : roundTo(list.reduce((sum, f) => sum + f.heatQK, 0), 2)
+  }
+
+  /** Redraws the selection's readers and recomputes the total. */
+  private changed(): void {
+    triggerRef(this.selectFoodList)
+  }
+
+  /** True when the selection holds an entry of this food. */
+  isAddFoodExit(food: FoodItem): boolean {
+    const list = this.selectFoodList.value
+    return list.length > 0 && list.some((f) => f.id === food.id)
+  }
+
+  /** What the portion editor opens on: a copy of the food's first entry when chosen, else of the food itself. */
+  editorItemFor(food: FoodItem): FoodItem {
+    return (this.selectFoodList.value.find((f) => f.id === food.id) ?? food).copyWith({})
+  }
+
+  /** Appends one portion of the food as given (a catalogue food: its reference weight and figures). */
+  addFood(food: FoodItem): void {
+    if (!this.canEdit) return
+    this.selectFoodList.value.push(food.copyWith({}))
+    this.changed()
+  }
+
+  /** Removes the first entry of this food, whatever its grams. */
+  removeFood(food: FoodItem): void {
+    if (!this.canEdit) return
+    const list = this.selectFoodList.value
+    const i = list.findIndex((f) => f.id === food.id)
+    if (i < 0) return
+    list.splice(i, 1)
+    this.changed()
+  }
+
+  /** The portion editor's "保存": replaces the first entry of the food in place, or appends the portion. */
+  saveFood(portion: FoodItem): void {
+    if (!this.canEdit) return
+    const list = this.selectFoodList.value
+    const i = list.findIndex((f) => f.id === portion.id)
+    if (i >= 0) list[i] = portion
+    else list.push(portion)
+    this.changed()
+  }
+
+  /** The mark of a food row: removes a chosen food, adds one that is not. */
+  toggleFood(food: FoodItem): void {
+    if (this.isAddFoodExit(food)) this.removeFood(food)
+    else this.addFood(food)
+  }
+
+  /** Shows category p. */
+  selectType(p: number): void {
+    if (p === this.typeIndex.value) return
+    this.typeIndex.value = p
+    this.typeFoodList.value = [...(this.foodTypeList.value[p]?.foodList ?? [])]
+  }
+
+  /** "完成": sends the complete day, once; on success the picker closes and the summaries reload. */
+  async addDiet(): Promise<void> {
+    if (this.submitting || !this.isReady.value) return
+    const list = this.selectFoodList.value
+    if (list.length === 0) {
+      showTextToast('请添加食物')
+      return
+    }
+    const body = {
+      gram_array: list.map((f) => numberText(f.weight, true)).join(','),
+      food_array: list.map((f) => numberText(f.id, false)).join(','),
+    }
+    this.submitting = true
+    let done = false
+    try {
+      const res = await new MineRepository().addDiet(body)
+      done = res.code === 200 && !this.isClosed
+    } catch {
+      // silent: the picker stays with its selection
+    }
+    if (!done) {
+      this.submitting = false
+      return
+    }
+    this.closeOwnRoute()
+    if (isRegistered(FoodRecordLogic)) void find(FoodRecordLogic).getTodayDiet()
+    void this.getUserStatusInfo()
+  }
+
+  /** Closes the picker's route with whatever lies above it. */
+  private closeOwnRoute(): void {
+    const stack = nav.stack.value
+    const i = stack.indexOf(registry.ownerOf(this) as StackEntry)
+    if (i < 0) return
+    for (const e of stack.slice(i).reverse()) nav.close(e)
+  }
+}

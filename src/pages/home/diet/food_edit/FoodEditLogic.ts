@@ -1,0 +1,37 @@
+import { Controller } from '@/framework'
+import { FoodItem } from '@/pages/home/models/FoodItem'
+import { fixedText, roundTo } from '@/utils/NumberText'
+
+/** The portion editor's own controller; it holds nothing. */
+export class FoodEditLogic extends Controller {}
+
+/** The editor's first value before it takes its food: a default record. */
+export const emptyEditItem = (): FoodItem => new FoodItem()
+
+/** The grams field's first text: the food's weight with one decimal (150 → "150.0"). */
+export const gramsText = (food: FoodItem): string => fixedText(food.weight, 1)
+
+/** The text read as grams; 0 when it is no number (an empty field among them). */
+export function gramsOf(text: string): number {
+  const g = text.trim() === '' ? 0 : Number(text)
+  return Number.isFinite(g) ? g : 0
+}
+
+/**
+ * Sets `edit` (in place) to `grams` of `food`: kilocalories and carbohydrate to
+ * two places, protein and fat to three, from the food's per-gram figures.
+ */
+export function setPortion(edit: FoodItem, food: FoodItem, grams: number): void {
+  edit.weight = grams
+  edit.heatQK = roundTo(grams * food.averageHeatQK, 2)
+  edit.ts = roundTo(grams * food.averageTS, 2)
+  edit.dbz = roundTo(grams * food.averageDBZ, 3)
+  edit.zf = roundTo(grams * food.averageZF, 3)
+}
+
+/** Why "保存" refuses the field's text, or undefined. */
+export function portionProblem(text: string): string | undefined {
+  if (text === '') return '食物重量不能为空'
+  if (gramsOf(text) <= 0) return '食物重量必须大于0'
+  return undefined
+}
