@@ -83,9 +83,10 @@ describe('food picker: catalogue', () => {
 
   it('a stored catalogue is used as it is: no request, even when the server has changed', async () => {
     await UserUtil.saveFoodList([FoodTypeItem.fromJson({ type: '旧', list: [melon] })])
-    const l = await open()
+    const l = await open([record(12, 150)])
     expect(getFoodList).not.toHaveBeenCalled()
     expect(l.foodTypeList.value.map((c) => c.title)).toEqual(['旧'])
+    expect([entries(l), l.totalHeat.value]).toEqual([[[12, 150, 19.5, 4.5, 1.5, 0]], 19.5])
   })
 
   it.each([

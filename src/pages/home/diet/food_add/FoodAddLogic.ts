@@ -67,8 +67,8 @@ export class FoodAddLogic extends AdBaseController {
     super.onInit()
     const arg = registry.ownerOf(this)?.arguments
     if (Array.isArray(arg)) this.todayFoodList = arg as FoodItem[]
-    void this.getFoodList()
     this.stopTotal = watch(this.selectFoodList, () => this.updateTotal(), { flush: 'sync' })
+    void this.getFoodList()
   }
 
   override onClose(): void {
@@ -119,6 +119,7 @@ export class FoodAddLogic extends AdBaseController {
       const food = catalogue.find((f) => f.id === r.foodId) ?? r.copyWith({ id: r.foodId })
       return portionOf(food, r.foodWeight)
     })
+    this.updateTotal()
   }
 
   private updateTotal(): void {
