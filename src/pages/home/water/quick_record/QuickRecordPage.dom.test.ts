@@ -4,6 +4,7 @@ import { du, dh, registry } from '@/framework'
 import { ApiResponseListData } from '@/network/ApiResponseListData'
 import { DrinkWaterRecordItem } from '@/pages/home/models/DrinkWaterRecordItem'
 import { mountStack, overlayCount, resetStack } from '@/testing/mountStack'
+import { clearField as clear, typeInto as type } from '@/testing/typing'
 import { showTextToast } from '@/utils/ToastUtil'
 import { QuickRecordLogic } from './QuickRecordLogic'
 import { showQuickRecord } from './quickRecordSheet'
@@ -25,25 +26,6 @@ const field = () => w.find<HTMLInputElement>('[data-testid="quick-record-amount"
 const time = () => w.find('[data-testid="quick-record-time"]').text()
 const cells = () => w.findAll('[data-testid="drink-type"]')
 const chosen = () => cells().map((c) => c.attributes('data-chosen'))
-
-/** Types at the caret, one character at a time, as a keyboard would (the browser's length limit included). */
-function type(input: HTMLInputElement, text: string): void {
-  for (const ch of text) {
-    const at = input.selectionEnd ?? input.value.length
-    const next = input.value.slice(0, at) + ch + input.value.slice(at)
-    if (next.length > input.maxLength && input.maxLength >= 0) continue
-    input.dispatchEvent(new InputEvent('beforeinput', { data: ch, inputType: 'insertText' }))
-    input.value = next
-    input.setSelectionRange(at + 1, at + 1)
-    input.dispatchEvent(new InputEvent('input', { data: ch, inputType: 'insertText' }))
-  }
-}
-
-function clear(input: HTMLInputElement): void {
-  input.dispatchEvent(new InputEvent('beforeinput', { inputType: 'deleteContentBackward' }))
-  input.value = ''
-  input.dispatchEvent(new InputEvent('input', { inputType: 'deleteContentBackward' }))
-}
 
 async function open(callback = vi.fn()) {
   void showQuickRecord(callback)
