@@ -1,26 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app.ts'
-import { encryptText } from '../cipher.ts'
-import { registerEndpoints } from './index.ts'
+import { makeStandIn } from './standInForTests.ts'
 
-const KEY = 'Dev2026ZhiLan16k'
-
-function make() {
-  let now = new Date(2024, 2, 5, 9, 30, 0)
-  const s = createStandIn({ aesKey: KEY, now: () => now })
-  registerEndpoints(s)
-  const session = s.state.newSession(2, { mobile: '13800000000' })
-  async function post(path: string, body: Record<string, string> = {}, token: string | null = session.token) {
-    const enc = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, encryptText(v, KEY)]))
-    const res = await s.app.request(`http://127.0.0.1:8787${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-      body: JSON.stringify({ appClient: '101', ...enc }),
-    })
-    return (await res.json()) as { code: number; msg: string; data?: Record<string, unknown> }
-  }
-  return { s, post, setNow: (d: Date) => (now = d) }
-}
+const make = () => makeStandIn(new Date(2024, 2, 5, 9, 30, 0))
 
 type Entry = { food_id: number; gram: number; weight: number; calory: number; fat: number; name: string; img: string }
 
