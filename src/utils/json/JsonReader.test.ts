@@ -17,6 +17,7 @@ describe('JsonReader', () => {
     ['int', int, -0.5, 0],
     ['int', int, 200.0, 200],
     ['int', int, dbl(3), 3],
+    ['int', int, -(2 ** 63), -(2 ** 63)],
     ['num', num, 60, 60],
     ['num', num, 60.5, 60.5],
     ['str', str, '', ''],
@@ -51,6 +52,10 @@ describe('JsonReader', () => {
   it.each([
     ['int', int, '12'],
     ['int', int, true],
+    ['int', int, JSON.parse('1e400')],
+    ['int', int, JSON.parse('-1e400')],
+    ['int', int, 2 ** 63],
+    ['int', int, -(2 ** 64)],
     ['num', num, '60'],
     ['num', num, {}],
     ['str', str, 12],

@@ -18,6 +18,9 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Double)
 }
 
+const INT64_MIN = -(2 ** 63)
+const INT64_END = 2 ** 63
+
 function kindOf(v: unknown): string {
   if (v === null) return 'null'
   if (Array.isArray(v)) return 'array'
@@ -30,7 +33,7 @@ function kindOf(v: unknown): string {
  *
  * Every accessor gives `undefined` (or the default passed) when the key is
  * missing or null, and throws `JsonReadError` when the value is of another kind:
- * - `int`: any number, cut toward zero (60.9 → 60, -1.5 → -1);
+ * - `int`: any finite number in the 64-bit signed range, cut toward zero (60.9 → 60, -1.5 → -1);
  * - `num`: any number;
  * - `str`: strings only ("12" is no number, 12 is no text);
  * - `flag`: booleans only (0 and 1 are no flags);
@@ -67,7 +70,11 @@ export class JsonReader {
   int(key: string, def: number): number
   int(key: string, def?: number): number | undefined {
     const v = this.number(key)
-    return v === undefined ? def : Math.trunc(v) + 0
+    if (v === undefined) return def
+    const whole = Math.trunc(v) + 0
+    // 1e400 parses as Infinity: no integer field holds it.
+    if (!Number.isFinite(whole) || whole < INT64_MIN || whole >= INT64_END) throw this.wrong(key, 'a 64-bit integer', v)
+    return whole
   }
 
   num(key: string): number | undefined

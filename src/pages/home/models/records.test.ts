@@ -79,7 +79,7 @@ function filled(t: RecType, seed = 1): Record<string, JsonValue> {
 
 /** Values of each kind that the field must refuse. */
 const refused: Record<Field<unknown>['kind'], JsonValue[]> = {
-  int: ['12', true, {}],
+  int: ['12', true, {}, JSON.parse('1e400') as number],
   num: ['60', false, []],
   str: [12, true, {}],
   flag: [0, 1, 'true'],
