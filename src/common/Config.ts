@@ -2,10 +2,10 @@ import { createApp, type App as VueApp } from 'vue'
 import { setToastDefaultOptions, allowMultipleToast } from 'vant'
 import 'vant/es/toast/style/index.mjs'
 import { Capacitor } from '@capacitor/core'
-import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { isNative } from '@/framework'
 import { LogUtil } from '@/utils/LogUtil'
+import { Portrait } from '@/utils/PortraitUtil'
 import { SpUtil } from '@/utils/SpUtil'
 import StartupErrorPage from './StartupErrorPage.vue'
 
@@ -25,7 +25,7 @@ export const Config = {
     callback()
     // 6. Portrait up and down only (not awaited).
     if (isNative()) {
-      ScreenOrientation.lock({ orientation: 'portrait' }).catch((e) => LogUtil.d(`orientation: ${String(e)}`))
+      Portrait.allowUpAndDown().catch((e: unknown) => LogUtil.d(`orientation: ${String(e)}`))
       // 7. Transparent status bar with light content.
       void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {})
       void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => {})

@@ -65,10 +65,22 @@ describe('key-value store', () => {
     expect(SpUtil.getString('k')).toBe('v')
   })
 
-  it('opens an empty store when the platform store cannot be read', async () => {
-    SpUtil.setBackend({ loadAll: () => Promise.reject(new Error('broken')), set: async () => {} })
+  it('fails to open a store it cannot read, writes nothing over it, and reads it on the next try', async () => {
+    let readable = false
+    const writes: string[] = []
+    SpUtil.setBackend({
+      loadAll: async () => {
+        if (!readable) throw new Error('broken')
+        return { token: JSON.stringify('t-1') }
+      },
+      set: async (k) => void writes.push(k),
+    })
+    await expect(SpUtil.getInstance()).rejects.toThrow('broken')
+    expect(SpUtil.putString('token', '')).toBeUndefined()
+    readable = true
     await SpUtil.getInstance()
-    expect(SpUtil.getString('token')).toBe('')
+    expect(SpUtil.getString('token')).toBe('t-1')
+    expect(writes).toEqual([])
   })
 
   it('reads another kind under a key as the default', async () => {

@@ -87,21 +87,18 @@ export class SpUtil {
 
   private constructor() {}
 
-  /** Opens the store on the first call; concurrent first calls open it once. */
+  /** Opens the store on the first call; concurrent first calls open it once. Fails when the store cannot be read. */
   static async getInstance(): Promise<SpUtil> {
     if (SpUtil._instance) return SpUtil._instance
     await SpUtil._lock.runExclusive(async () => {
       if (SpUtil._instance) return
-      const instance = new SpUtil()
+      // A store that cannot be read fails the open (and the start): an empty copy would
+      // write over the stored consent, device id and token. The next call tries again.
+      const all = await SpUtil._backend.loadAll()
       const prefs = new Map<string, Stored>()
-      try {
-        const all = await SpUtil._backend.loadAll()
-        for (const [k, text] of Object.entries(all)) prefs.set(k, decodeStored(text))
-      } catch (e) {
-        LogUtil.d(`SpUtil: the store could not be read: ${String(e)}`)
-      }
+      for (const [k, text] of Object.entries(all)) prefs.set(k, decodeStored(text))
       SpUtil._prefs = prefs
-      SpUtil._instance = instance
+      SpUtil._instance = new SpUtil()
     })
     return SpUtil._instance!
   }
