@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createServer, type Socket } from 'node:net'
+import axios from 'axios'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { decryptText, encryptText } from '../../dev-server/cipher'
 import { HttpManager } from './HttpManager'
 import { setLoadingOverlay, type LoadingOverlay } from './LoadingOverlay'
@@ -163,6 +165,35 @@ describe('answer step', () => {
     }
     expect(events).toEqual(['show', 'dismiss'])
     expect(sent).toEqual([])
+  })
+})
+
+describe('time-out', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('fails a call to a server that accepts and never answers after 15 s, also on a transport without time-outs', async () => {
+    const sockets: Socket[] = []
+    const silent = createServer((socket) => void sockets.push(socket))
+    await new Promise<void>((r) => silent.listen(0, '127.0.0.1', () => r()))
+    const port = (silent.address() as { port: number }).port
+    try {
+      // Like the native HTTP bridge: the request goes out, its time-out is dropped.
+      const http = axios.getAdapter('http')
+      HttpManager._sharedInstance().transport = (config) => http({ ...config, timeout: 0, baseURL: `http://127.0.0.1:${port}/` })
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const call = post('/login/doRegisterTourist').catch((e: unknown) => e)
+      await vi.waitFor(() => expect(sockets).toHaveLength(1), { interval: 5 })
+      await vi.advanceTimersByTimeAsync(14_900)
+      let settled = false
+      void call.then(() => (settled = true))
+      await Promise.resolve()
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(200)
+      expect(await call).toMatchObject({ code: 'ECONNABORTED', message: 'timeout of 15000ms exceeded' })
+    } finally {
+      sockets.forEach((s) => s.destroy())
+      await new Promise((r) => silent.close(r))
+    }
   })
 })
 

@@ -53,6 +53,6 @@ export function fakeNetwork(answer: (sent: Sent) => { status?: number; body: unk
     }
     return response
   }
-  HttpManager._sharedInstance().client!.defaults.adapter = adapter
+  HttpManager._sharedInstance().transport = adapter
   return sent
 }
