@@ -60,6 +60,18 @@ describe('start flow', () => {
     expect(openDialog()).toBeUndefined()
   })
 
+  it('a refused interstitial advances the flow once; its late close advances nothing', async () => {
+    adStandIn.configure({ showReply: false })
+    startController()
+    await settle()
+    expect(interstitials()).toHaveLength(2)
+    expect(openDialog()?.component).toBe(CustomPrivacyDialog)
+    adStandIn.closed(interstitials()[0])
+    await settle()
+    // The last interstitial waits for the agreement.
+    expect(interstitials()).toHaveLength(2)
+  })
+
   it('agreement missing: interstitial, interstitial, the agreement dialog, interstitial', async () => {
     adStandIn.configure({ businessId: 'biz-77' })
     startController()

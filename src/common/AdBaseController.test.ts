@@ -214,6 +214,33 @@ describe('a refused or failed show ends the ad at once', () => {
     }
   })
 
+  it.each([
+    ['interstitial', (c: AdBaseController) => c.showInterstitialAction('a', rec('onLoaded'), rec('onShow'), rec('onClose'))],
+    ['reward', (c: AdBaseController) => c.showRewardAction('a', rec('onShow'), rec('onReward'), rec('onInValid'))],
+  ])('a refused %s ends once: its late events run nothing', async (kind, request) => {
+    standIn.configure({ showReply: false })
+    const c = controller()
+    await request(c)
+    await flush()
+    standIn.playInterstitial('a')
+    standIn.playReward('a', true)
+    standIn.invalid('a')
+    await flush()
+    expect(log).toEqual([kind === 'interstitial' ? 'onClose' : 'onInValid'])
+  })
+
+  it('a show refused after its close event ran ends nothing more', async () => {
+    let reply!: (v: { value: boolean }) => void
+    vi.spyOn(standIn, 'showInterstitialAd').mockReturnValue(new Promise((r) => (reply = r)))
+    const c = controller()
+    await c.showInterstitialAction('i', rec('onLoaded'), rec('onShow'), rec('onClose'))
+    standIn.closed('i')
+    await flush()
+    reply({ value: false })
+    await flush()
+    expect(log).toEqual(['onClose'])
+  })
+
   it('with ads on, the short form runs its callback only on the reward', async () => {
     const c = controller()
     c.managerPlayRewardVideo(rec('granted'))

@@ -65,19 +65,26 @@ function run(cb: AdCallback | undefined): void {
 export class AdBaseController extends BaseController implements AdBaseManager {
   readonly adActionModels: AdActionModel[] = []
   private adSubscriptions: AdSubscription[] = []
+  /** Ids whose request an ending event (close, reward, no reward) has reached. */
+  private readonly endedByEvent = new Set<string>()
 
   override onInit(): void {
     super.onInit()
     const g = GroMoreUtils._getInstance()
     const on = (stream: AdStream, pick: (m: AdActionModel) => AdCallback | undefined, after?: () => void) =>
       stream.listen((id) => this.runFor(id, pick, after))
+    // The events that end a request: a refused show coming after one of them ends nothing more.
+    const end = (stream: AdStream, pick: (m: AdActionModel) => AdCallback | undefined, after?: () => void) =>
+      stream.listen((id) => {
+        if (this.runFor(id, pick, after)) this.endedByEvent.add(id)
+      })
     this.adSubscriptions = [
       on(g.rewardOnShowStream, (m) => m.onShow),
-      on(g.rewardOnRewardStream, (m) => m.onReward, () => void this.reportRewardInfoToServer()),
-      on(g.rewardOnInValidStream, (m) => m.onInValid),
+      end(g.rewardOnRewardStream, (m) => m.onReward, () => void this.reportRewardInfoToServer()),
+      end(g.rewardOnInValidStream, (m) => m.onInValid),
       on(g.interstitialOnLoadedStream, (m) => m.onLoaded),
       on(g.interstitialOnShowStream, (m) => m.onShow),
-      on(g.interstitialOnCloseStream, (m) => m.onClose),
+      end(g.interstitialOnCloseStream, (m) => m.onClose),
       on(g.feedOnLoadedStream, (m) => m.onLoaded),
       on(g.feedOnFinishedStream, (m) => m.onFinished),
     ]
@@ -89,13 +96,15 @@ export class AdBaseController extends BaseController implements AdBaseManager {
     this.adSubscriptions = []
   }
 
-  /** Runs a callback of every request with this id; the selection is fixed first. */
-  private runFor(adUUID: string, pick: (m: AdActionModel) => AdCallback | undefined, after?: () => void): void {
-    if (this.isClosed) return
-    for (const m of this.adActionModels.filter((r) => r.adUUID === adUUID)) {
+  /** Runs a callback of every request with this id; the selection is fixed first. True when there was one. */
+  private runFor(adUUID: string, pick: (m: AdActionModel) => AdCallback | undefined, after?: () => void): boolean {
+    if (this.isClosed) return false
+    const matching = this.adActionModels.filter((r) => r.adUUID === adUUID)
+    for (const m of matching) {
       run(pick(m))
       if (after) run(after)
     }
+    return matching.length > 0
   }
 
   private register(model: AdActionModel): void {
@@ -112,15 +121,24 @@ export class AdBaseController extends BaseController implements AdBaseManager {
     }
   }
 
-  /** Asks the plug-in to show; a refused or failed show ends the request at once. */
+  /**
+   * Asks the plug-in to show; a refused or failed show ends the request at once
+   * and for good: it leaves the list, so a late event for its id runs nothing.
+   */
   private requestShow(adUUID: string, show: () => Promise<boolean>, end: (m: AdActionModel) => AdCallback | undefined): void {
+    const endNow = () => {
+      const ended = this.adActionModels.filter((m) => m.adUUID === adUUID)
+      if (ended.length === 0 || this.isClosed || this.endedByEvent.has(adUUID)) return
+      this.adActionModels.splice(0, this.adActionModels.length, ...this.adActionModels.filter((m) => m.adUUID !== adUUID))
+      for (const m of ended) run(end(m))
+    }
     show().then(
       (ok) => {
-        if (!ok) this.runFor(adUUID, end)
+        if (!ok) endNow()
       },
       (e: unknown) => {
         adLog.error('show ad failed', e)
-        this.runFor(adUUID, end)
+        endNow()
       },
     )
   }
