@@ -141,6 +141,20 @@ describe('BaseController.getUserStatusInfo', () => {
     expect(c.userStatusInfo.value?.currentWeight).toBe(2)
     expect(UserUtil.getUserStatusInfo()?.currentWeight).toBe(2)
   })
+
+  it('a caller whose older answer is dropped still gets the newest summary', async () => {
+    let answerOld!: (r: ApiResponseResult<UserStatusInfoItem>) => void
+    getUserStatusInfo
+      .mockImplementationOnce(() => new Promise((r) => (answerOld = r)))
+      .mockImplementationOnce(() => Promise.resolve(ok(new UserStatusInfoItem({ currentWeight: 2 }))))
+    const slow = registry.put(new Screen(), 'slow')
+    const fast = registry.put(new Screen(), 'fast')
+    const first = slow.getUserStatusInfo()
+    await fast.getUserStatusInfo()
+    answerOld(ok(new UserStatusInfoItem({ currentWeight: 1 })))
+    await first
+    expect(slow.userStatusInfo.value?.currentWeight).toBe(2)
+  })
 })
 
 import { watch } from 'vue'
