@@ -10,9 +10,11 @@ import { UserUtil } from '@/utils/UserUtil'
 /** Home and mine tab controllers register here so a summary refresh reaches them. */
 export const summaryTargets: { home?: Ctor<BaseController>; mine?: Ctor<BaseController> } = {}
 
-// Sequence of summary requests: an answer older than the newest one applied is dropped.
+// Sequence of summary requests: an answer older than the newest one applied is dropped,
+// and its caller gets the newest summary instead.
 let requestSeq = 0
 let appliedSeq = 0
+let newest: UserStatusInfoItem | undefined
 
 /**
  * Base of the screen controllers: the login flag, the stored user record and
@@ -63,10 +65,11 @@ export class BaseController extends Controller {
       if (result.code !== 200) return
       const item = result.data
       if (!item) throw new Error('user summary answer without data')
-      if (seq < appliedSeq) return
+      if (seq < appliedSeq) return this.takeNewest()
       await UserUtil.saveUserStatusInfo(item)
-      if (seq < appliedSeq) return
+      if (seq < appliedSeq) return this.takeNewest()
       appliedSeq = seq
+      newest = item
       this.setStatus(item)
       for (const cls of [summaryTargets.home, summaryTargets.mine]) {
         if (cls && registry.isRegistered(cls)) {
@@ -77,6 +80,10 @@ export class BaseController extends Controller {
     } catch (e) {
       LogUtil.d(`getUserStatusInfo: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`)
     }
+  }
+
+  private takeNewest(): void {
+    if (newest && !this.isClosed) this.setStatus(newest)
   }
 
   /** Sets the summary and redraws its readers even when the record is the same. */

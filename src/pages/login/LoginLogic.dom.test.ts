@@ -394,6 +394,10 @@ describe('WeChat login', () => {
 
   it.each([
     ['no code gives the failure toast', () => auth(undefined), ['微信授权失败']],
+    ['an error without the state echoed gives the failure toast', () => wechatStandIn.answer({ type: 'auth', errCode: -4 }), ['微信授权失败']],
+    ['an error with an empty state gives the failure toast', () => wechatStandIn.answer({ type: 'auth', errCode: -2, state: '' }), ['微信授权失败']],
+    ['an error with another state gives nothing', () => wechatStandIn.answer({ type: 'auth', errCode: -2, state: 'other_state' }), []],
+    ['a code without the state gives nothing', () => wechatStandIn.answer({ type: 'auth', errCode: 0, code: 'dev-1' }), []],
     ['a wrong state gives nothing', () => auth('dev-1', 'other_state'), []],
     ['another kind of answer gives nothing', () => wechatStandIn.answer({ type: 'share', errCode: 0, code: 'dev-1', state: 'wechat_sdk_auth' }), []],
   ])('%s', async (_, send, failures) => {

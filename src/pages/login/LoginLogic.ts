@@ -200,11 +200,16 @@ export class LoginLogic extends BaseController {
     })
   }
 
-  /** Takes a login-authorisation answer only while our request is pending and only with our state. */
+  /**
+   * Takes a login-authorisation answer only while our request is pending and only with our state;
+   * a refusal or failure (an error, no code) also ends it when the SDK echoes no state.
+   */
   private onWechatAnswer(answer: WechatAnswer): void {
-    if (this.isClosed || !answer || answer.type !== 'auth') return
-    if (!this.authPending || answer.state !== WECHAT_AUTH_STATE) return
+    if (this.isClosed || !answer || answer.type !== 'auth' || !this.authPending) return
     const code = typeof answer.code === 'string' ? answer.code : ''
+    const failed = code === '' && typeof answer.errCode === 'number' && answer.errCode !== 0
+    const ours = answer.state === WECHAT_AUTH_STATE || (failed && (answer.state === undefined || answer.state === ''))
+    if (!ours) return
     if (code === '') {
       this.authPending = false
       showFailToast('微信授权失败')

@@ -6,7 +6,8 @@ export const WECHAT_AUTH_STATE = 'wechat_sdk_auth'
 
 /**
  * An answer of the SDK. `type` "auth" is the login-authorisation answer; its
- * `code` is absent when the user refused or the authorisation failed.
+ * `code` is absent when the user refused or the authorisation failed, and then
+ * `errCode` is not 0 and `state` may be absent.
  */
 export interface WechatAnswer {
   type: string
