@@ -6,6 +6,8 @@ export interface AdConfigValues {
   projectId: string
   client: string
   umKey: string
+  /** The certificate file the SDK reads (a deployment setting). */
+  accessPem: string
   isAgreement: boolean
   /** Id of the stored user record; null when none is stored. */
   userId: number | null
@@ -26,7 +28,7 @@ export function buildAdConfig(v: AdConfigValues): Record<string, unknown> {
     projectId: v.projectId,
     client: v.client,
     umKey: v.umKey,
-    accessPem: 'com.dwok.tarnwick.cert.pem',
+    accessPem: v.accessPem,
     preloadTime: 1,
     isAgreement: v.isAgreement,
     userId: v.userId == null ? '' : String(v.userId),

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { GlobalConfig } from '@/config/GlobalConfig'
 import { SilverFernConfig } from '@/config/project_config/SilverFernConfig'
-import { readSettings } from '@/config/settings'
+import { readSettings, type Settings } from '@/config/settings'
 import { HttpManager } from '@/network/HttpManager'
 import { logger } from '@/utils/LogUtil'
 import { MemoryBackend, SpUtil } from '@/utils/SpUtil'
@@ -12,10 +12,10 @@ import { parseEnvFile } from '../../dev-server/settings'
  * `freshApp` for component tests (happy-dom has no file URLs): the development
  * configuration chosen, an empty in-memory store opened, a new HTTP client.
  */
-export async function freshDomApp(): Promise<MemoryBackend> {
+export async function freshDomApp(over: Partial<Settings> = {}): Promise<MemoryBackend> {
   logger.enabled = false
   const env = parseEnvFile(readFileSync(resolve(process.cwd(), '.env.development'), 'utf8'))
-  GlobalConfig.initProjectConfig(new SilverFernConfig(readSettings(env)))
+  GlobalConfig.initProjectConfig(new SilverFernConfig({ ...readSettings(env), ...over }))
   HttpManager._resetForTests()
   const store = new MemoryBackend()
   SpUtil.setBackend(store)

@@ -88,6 +88,12 @@ describe('splash start step', () => {
     expect(nav.routeNames).toEqual(['/main'])
   })
 
+  it("hands the plug-in the deployment's certificate file", async () => {
+    await freshApp({ adCertFile: 'com.example.deploy.cert.pem' })
+    await start()
+    expect(adStandIn.config?.accessPem).toBe('com.example.deploy.cert.pem')
+  })
+
   it('later start: the agreement and a user travel in the map, "startover" skips the registration', async () => {
     await UserUtil.savePrivacyStatus()
     await UserUtil.saveToken('stored-token')

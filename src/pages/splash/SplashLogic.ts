@@ -48,6 +48,7 @@ export class SplashLogic extends AdBaseController {
         projectId: c.projectId,
         client: c.appClient,
         umKey: c.umKey,
+        accessPem: c.accessPem,
         isAgreement: UserUtil.getPrivacyStatus(),
         userId: user ? (user.id ?? 0) : null,
         pangleAppId: c.pangleAppId,
