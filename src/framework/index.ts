@@ -4,7 +4,7 @@ export { nav, Navigator, type Binding, type GetPage, type PageView, type RouteEn
 export { useController, usePut, useRouteArgs, useBackGuard, useOverlay, useEntry, type OverlayHandle } from './vue'
 export { afterNextFrame, setFrameScheduler } from './frame'
 export { du, dh, duCss, DESIGN_WIDTH, DESIGN_HEIGHT } from './units'
-export { exitApp, onAppExit, isNative } from './platform'
+export { exitApp, onAppExit, onAppResume, isNative } from './platform'
 export { installBackHandling } from './back'
 export { default as StackView } from './StackView.vue'
 export { default as LazyIndexedStack } from './LazyIndexedStack.vue'

@@ -12,6 +12,23 @@ export function onAppExit(fn: ExitListener): () => void {
   return () => exitListeners.delete(fn)
 }
 
+/**
+ * Runs `fn` each time the app comes back to the front (from another app, or
+ * from a full-screen ad over it); answers the function that stops it.
+ */
+export function onAppResume(fn: () => void): () => void {
+  if (isNative()) {
+    const handle = App.addListener('resume', fn)
+    return () => void handle.then((h) => h.remove()).catch(() => undefined)
+  }
+  if (typeof document === 'undefined') return () => {}
+  const onChange = () => {
+    if (document.visibilityState === 'visible') fn()
+  }
+  document.addEventListener('visibilitychange', onChange)
+  return () => document.removeEventListener('visibilitychange', onChange)
+}
+
 /** Ends the app: the process on Android; in a browser the page records it. */
 export function exitApp(): void {
   for (const fn of [...exitListeners]) fn()

@@ -10,7 +10,7 @@ import { fakeNetwork, type Sent } from '@/testing/appTestEnv'
 import { freshDomApp } from '@/testing/domAppEnv'
 import { UserUtil } from '@/utils/UserUtil'
 import { showTextToast } from '@/utils/ToastUtil'
-import { ServiceBinding, ServiceLogic } from './ServiceLogic'
+import { ServiceBinding, ServiceLogic, VIDEO_RESULT_GRACE_MS } from './ServiceLogic'
 import ServicePage from './ServicePage.vue'
 
 vi.mock('@/utils/ToastUtil', () => ({ showTextToast: vi.fn(), showSuccessToast: vi.fn(), showFailToast: vi.fn() }))
@@ -141,6 +141,38 @@ describe('plan banner, signed in', () => {
     await tap('plan')
     expect(ads.requests).toHaveLength(2)
     expect(ads.requests[1].adUUID).not.toBe(ads.requests[0].adUUID)
+  })
+
+  it('a video that closes with neither result frees the banner a second after the app is back; its late reward opens nothing', async () => {
+    ads.setAdsOn(true)
+    await start(true)
+    await tap('plan')
+    const first = ads.requests[0].adUUID
+    ads.shown(first)
+    await settle()
+    vi.useFakeTimers()
+    try {
+      document.dispatchEvent(new Event('visibilitychange'))
+      await vi.advanceTimersByTimeAsync(VIDEO_RESULT_GRACE_MS)
+    } finally {
+      vi.useRealTimers()
+    }
+    await tap('plan')
+    expect(ads.requests).toHaveLength(2)
+    ads.reward(first)
+    await settle()
+    expect(planQueries()).toEqual([])
+    expect(nav.routeNames).toEqual(['/main'])
+  })
+
+  it('a reward that comes just after the app is back still opens the plan screen', async () => {
+    ads.setAdsOn(true)
+    await start(true)
+    await tap('plan')
+    document.dispatchEvent(new Event('visibilitychange'))
+    ads.reward(ads.requests[0].adUUID)
+    await settle()
+    expect(nav.routeNames).toEqual(['/main', '/fastingPlan'])
   })
 
   it('a double tap plays one video and opens one plan screen', async () => {
