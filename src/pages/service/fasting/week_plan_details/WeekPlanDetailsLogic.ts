@@ -17,13 +17,14 @@ export class WeekPlanDetailsLogic extends AdBaseController {
   readonly isPlanOpen = shallowRef(false)
   readonly weekDayList = shallowRef<WeekDayItem[]>([])
   readonly selectedIndex = shallowRef(0)
-  /** A plan has come from the server. */
+  /** A plan that can be opened has come from the server (none after an end, until the next load). */
   readonly isLoaded = shallowRef(false)
 
   private opening = false
   private ending = false
   /** Counts loads, so that only the newest answer is shown. */
   private loads = 0
+  private loading = false
 
   override onInit(): void {
     super.onInit()
@@ -41,6 +42,7 @@ export class WeekPlanDetailsLogic extends AdBaseController {
 
   async getWeekPlan(): Promise<void> {
     const load = ++this.loads
+    this.loading = true
     try {
       const args = registry.ownerOf(this)?.arguments
       let body: Record<string, unknown> = {}
@@ -59,6 +61,8 @@ export class WeekPlanDetailsLogic extends AdBaseController {
       this.selectedIndex.value = Math.max(0, plan.list.findIndex((d) => d.type === 2))
     } catch {
       // silent: the screen keeps what it shows
+    } finally {
+      if (load === this.loads) this.loading = false
     }
   }
 
@@ -67,7 +71,12 @@ export class WeekPlanDetailsLogic extends AdBaseController {
   }
 
   async openWeekPlan(): Promise<void> {
-    if (this.opening || !this.isLoaded.value || this.isClosed) return
+    if (this.opening || this.isClosed) return
+    // Without a plan to open (the load failed, or the last plan was ended) the tap loads one.
+    if (!this.isLoaded.value) {
+      if (!this.loading) void this.getWeekPlan()
+      return
+    }
     this.opening = true
     try {
       const res = await new MineRepository().openWeekPlan(this.planBody())
@@ -86,8 +95,10 @@ export class WeekPlanDetailsLogic extends AdBaseController {
     try {
       const res = await new MineRepository().endWeekPlan(this.planBody())
       if (this.isClosed || res.code !== 200 || !res.data) return
-      // The ended plan is shown no longer: back from the form offers the next one.
+      // The ended plan is shown no longer: back from the form offers the next one,
+      // and until it has come nothing can open the ended plan again.
       this.isPlanOpen.value = false
+      this.isLoaded.value = false
       void nav.toNamed('/weekPlanSubmit', res.data)
       void this.getUserStatusInfo()
       void this.getWeekPlan()

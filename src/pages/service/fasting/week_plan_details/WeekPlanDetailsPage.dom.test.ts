@@ -93,9 +93,9 @@ describe('week plan screen', () => {
     expect(tipTitle()).toBe('断食日小贴士')
     expect(page().findAll('.tip-card__text').map((t) => t.text())).toEqual(['喝水或茶补充水分，黑咖啡没有热量，可以适量喝', '如果肚子饿，嘴馋，可以多喝一些白开水', '不可剧烈运动、要多休息', '放松心情，可以静坐养神'])
     expect(part('recipe').find('img').attributes('src')).toBe('https://img.example/mon.png')
-    // a day without a picture leaves no empty box
+    // a day without a picture shows the picture's placeholder
     await page().findAll('[data-part="day-cell"]')[1].trigger('click')
-    expect(part('recipe').exists()).toBe(false)
+    expect(part('recipe').find('.load-web-image__placeholder').exists()).toBe(true)
   })
 
   it.each([
@@ -132,7 +132,7 @@ describe('week plan screen', () => {
   ])('%s: empty mode head, a single blank heading, only the button, which does not open', async (_, answer) => {
     await show(answer())
     expect(part('mode-name').text()).toBe('')
-    expect(part('mode-tag').exists()).toBe(false)
+    expect(part('mode-tag').text()).toBe('')
     expect(raw('heading')).toBe(' ')
     expect([part('day').exists(), page().find('.tip-card').exists()]).toEqual([false, false])
     expect(button().text()).toBe('开启计划')
@@ -168,6 +168,25 @@ describe('week plan screen', () => {
     expect(api.getWeekPlan).toHaveBeenCalledTimes(2)
     expect(button().text()).toBe('开启计划')
     expect(logic().planItem.value.planId).toBe(42)
+  })
+
+  it('after an end whose reload fails, 开启计划 loads the next plan instead of sending the ended one', async () => {
+    await show(Promise.resolve(ok(plan({ is_open: 1 }))))
+    api.endWeekPlan.mockResolvedValueOnce(ok(plan({ is_open: 0 })))
+    api.getWeekPlan.mockRejectedValueOnce(new Error('offline'))
+    await button().trigger('click')
+    await flushPromises()
+    nav.back()
+    await flushPromises()
+    expect(button().text()).toBe('开启计划')
+    api.openWeekPlan.mockResolvedValue(ok())
+    api.getWeekPlan.mockResolvedValueOnce(ok(plan({ plan_id: 42 })))
+    await button().trigger('click')
+    await flushPromises()
+    expect(api.openWeekPlan).not.toHaveBeenCalled()
+    await button().trigger('click')
+    await flushPromises()
+    expect(api.openWeekPlan.mock.calls).toEqual([[{ plan_type: 1, plan_id: 42 }]])
   })
 
   it.each([
