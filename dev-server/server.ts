@@ -25,8 +25,8 @@ function closeServer(s: ServerType): Promise<void> {
 
 /** Starts the stand-in API (and, when `webRoot` is given, a static server of the built app). */
 export async function startServers(opts: { apiPort: number; webPort?: number; webRoot?: string; quiet?: boolean }): Promise<Running> {
-  // The server words clock times ("今日 20:00") and reads start times in China time, whatever this machine's zone.
-  process.env.TZ = 'Asia/Shanghai'
+  // Clock times ("今日 20:00", a start "HH:mm") are worded and read in this machine's zone,
+  // which the browser beside it shares.
   const settings = loadSettings()
   const aesKey = settings.VITE_AES_KEY
   if (!aesKey) throw new Error('VITE_AES_KEY is not set')

@@ -1,10 +1,11 @@
-import { afterEach, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callStandIn as call, openApp, shot, signInAtStandIn, standInLog, startSignedIn, type AppSession } from './harness.ts'
+import { startServers, type Running } from '../../dev-server/server.ts'
+import { callStandIn as call, openApp, shot, signInAtStandIn, standInLog, startSignedIn, type AppSession, type OpenOptions } from './harness.ts'
 
 /** Signs a new phone user in at the stand-in and stores the session, as the login screen would, before the app starts. */
-async function signedInApp(): Promise<{ s: AppSession; mobile: string; token: string }> {
-  const s = await openApp()
+async function signedInApp(opts: OpenOptions = {}): Promise<{ s: AppSession; mobile: string; token: string }> {
+  const s = await openApp(opts)
   const mobile = `139${String(Date.now()).slice(-8)}`
   const user = await signInAtStandIn(s.apiUrl, mobile)
   await startSignedIn(s, user)
@@ -91,8 +92,9 @@ it('a running fast with a short countdown ends itself and opens the result form'
   expect(s.errors).toEqual([])
 })
 
-it('a booked fast shows its start and no remaining line; 提前断食 starts it now', async () => {
-  const { s, mobile, token } = await signedInApp()
+/** Books a fast ten minutes ahead, checks the booked screen, then starts the fast early with 提前断食. */
+async function startBookedFastEarly(opts: OpenOptions = {}): Promise<void> {
+  const { s, mobile, token } = await signedInApp(opts)
   session = s
   const { page } = s
   // A countdown beyond the mode's length books the start ten minutes ahead.
@@ -106,7 +108,7 @@ it('a booked fast shows its start and no remaining line; 提前断食 starts it 
   const booked = await clock(page)
   expect(booked).toMatch(/^(今日|明日) \d{2}:\d{2}$/)
   expect(await screen.locator('[data-part="start-label"]').innerText()).toBe(booked)
-  await shot(page, 'day-scheduled')
+  if (!opts.timezoneId) await shot(page, 'day-scheduled')
 
   await button.click()
   await expect.poll(() => button.innerText()).toBe('结束断食')
@@ -115,4 +117,23 @@ it('a booked fast shows its start and no remaining line; 提前断食 starts it 
   expect(moves).toHaveLength(1)
   expect(moves[0].body.start_time).toMatch(/^\d{2}:\d{2}$/)
   expect(s.errors).toEqual([])
+}
+
+it('a booked fast shows its start and no remaining line; 提前断食 starts it now', () => startBookedFastEarly())
+
+describe('a phone and a stand-in on another clock than China time', () => {
+  const zone = 'America/Sao_Paulo'
+  let running: Running
+  let zoneBefore: string | undefined
+  beforeAll(async () => {
+    zoneBefore = process.env.TZ
+    process.env.TZ = zone
+    running = await startServers({ apiPort: 0, webPort: 0, webRoot: './dist', quiet: true })
+  })
+  afterAll(async () => {
+    await running?.close()
+    process.env.TZ = zoneBefore
+  })
+
+  it('提前断食 still starts the booked fast now', () => startBookedFastEarly({ apiUrl: running.apiUrl, webUrl: running.webUrl, timezoneId: zone }))
 })

@@ -6,6 +6,9 @@ import { inject } from 'vitest'
 /** The address the built app was configured with; requests to it go to the test's stand-in. */
 export const BUILT_API_ORIGIN = 'http://127.0.0.1:8787'
 
+/** The zone the browser and the shared stand-in are pinned to, so clock texts are exact. */
+export const E2E_TIME_ZONE = 'Asia/Shanghai'
+
 export function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH
   if (fromSetting) return fromSetting
@@ -39,10 +42,21 @@ export async function launch(): Promise<Browser> {
   })
 }
 
+export interface OpenOptions {
+  width?: number
+  height?: number
+  path?: string
+  browser?: Browser
+  /** A stand-in of the test's own (by default the run's shared one), and the browser's zone to go with it. */
+  apiUrl?: string
+  webUrl?: string
+  timezoneId?: string
+}
+
 /** A phone-sized page of the built app, its API calls routed to this run's stand-in. */
-export async function openApp(opts: { width?: number; height?: number; path?: string; browser?: Browser } = {}): Promise<AppSession> {
-  const webUrl = inject('webUrl')
-  const apiUrl = inject('apiUrl')
+export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
+  const webUrl = opts.webUrl ?? inject('webUrl')
+  const apiUrl = opts.apiUrl ?? inject('apiUrl')
   const browser = opts.browser ?? (await launch())
   const context = await browser.newContext({
     viewport: { width: opts.width ?? 375, height: opts.height ?? 812 },
@@ -50,7 +64,7 @@ export async function openApp(opts: { width?: number; height?: number; path?: st
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: opts.timezoneId ?? E2E_TIME_ZONE,
   })
   context.setDefaultTimeout(5000)
   const api = apiUrl.replace(/\/$/, '')
