@@ -1,19 +1,24 @@
 import { createApp, type App as VueApp } from 'vue'
+import { closeToast } from 'vant'
 import App from './App.vue'
 import './style/global.css'
-import { installBackHandling, nav } from '@/framework'
+import { installBackHandling, nav, registry } from '@/framework'
 import { AppPages } from '@/routes/AppPages'
 // In a browser this also puts the ad plug-in's web stand-in in place (window.__adStandIn).
 import '@packages/vantel_gromore_new'
 import { Config, mountStartupError } from '@/common/Config'
+import AppClosedPage from '@/common/AppClosedPage.vue'
 
+let rootApp: VueApp | undefined
 let errorApp: VueApp | undefined
+let closed = false
 
 function mountRoot(): void {
   nav.setRoutes([...AppPages.pages])
   // The first route is in place before the stack mounts, so it shows at once instead of sliding in.
   void nav.toNamed('/splash')
-  createApp(App).mount('#app')
+  rootApp = createApp(App)
+  rootApp.mount('#app')
   installBackHandling()
 }
 
@@ -26,5 +31,17 @@ function start(): void {
     })
   })
 }
+
+// A page cannot end its process: on exit the app closes its routes and leaves a plain closed page.
+window.addEventListener('app-exit', () => {
+  if (closed) return
+  closed = true
+  nav.reset()
+  registry.reset()
+  closeToast(true)
+  rootApp?.unmount()
+  rootApp = undefined
+  createApp(AppClosedPage, { onReopen: () => window.location.reload() }).mount('#app')
+})
 
 start()

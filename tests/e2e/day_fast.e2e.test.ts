@@ -107,6 +107,17 @@ async function startBookedFastEarly(opts: OpenOptions = {}): Promise<void> {
   expect(await screen.locator('[data-part="remaining"]').count()).toBe(0)
   const booked = await clock(page)
   expect(booked).toMatch(/^(今日|明日) \d{2}:\d{2}$/)
+  // The start text stays inside the dial face (the artwork's white circle, centre 171.5/114 and radius 90 of 343 x 260).
+  const corners = await screen.locator('[data-part="timer"]').evaluate((card) => {
+    const box = card.getBoundingClientRect()
+    const range = document.createRange()
+    range.selectNodeContents(card.querySelector('[data-part="clock-text"]')!)
+    const text = range.getBoundingClientRect()
+    const unit = box.width / 343
+    const [cx, cy, r] = [box.left + 171.5 * unit, box.top + 114 * unit, 90 * unit]
+    return [[text.left, text.top], [text.right, text.top], [text.left, text.bottom], [text.right, text.bottom]].map(([x, y]) => Math.hypot(x - cx, y - cy) / r)
+  })
+  for (const d of corners) expect(d).toBeLessThan(1)
   expect(await screen.locator('[data-part="start-label"]').innerText()).toBe(booked)
   if (!opts.timezoneId) await shot(page, 'day-scheduled')
 

@@ -83,3 +83,27 @@ describe('web view', () => {
     expect(s.errors).toEqual([])
   })
 })
+
+describe('refusing the agreement', () => {
+  let s: AppSession
+  beforeAll(async () => {
+    s = await openApp()
+  })
+  afterAll(async () => {
+    await s?.close()
+  })
+
+  it('不同意 closes the app down to a plain closed page; 重新打开 starts it again', async () => {
+    const { page } = s
+    await page.getByText('用户协议及隐私政策概要').waitFor()
+    await page.locator('[data-testid="refuse"]').click()
+    await page.locator('[data-testid="app-closed"]').waitFor()
+    expect(await page.locator('[data-route]').count()).toBe(0)
+    expect(await page.getByText('用户协议及隐私政策概要').count()).toBe(0)
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.privacy_status'))).toBeNull()
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/closed.png` })
+    await page.getByRole('button', { name: '重新打开' }).click()
+    await page.getByText('用户协议及隐私政策概要').waitFor()
+    expect(s.errors).toEqual([])
+  })
+})
