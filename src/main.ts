@@ -6,8 +6,7 @@ import { installBackHandling, nav, registry } from '@/framework'
 import { AppPages } from '@/routes/AppPages'
 // In a browser this also puts the ad plug-in's web stand-in in place (window.__adStandIn).
 import '@packages/vantel_gromore_new'
-import { Config, mountStartupError } from '@/common/Config'
-import AppClosedPage from '@/common/AppClosedPage.vue'
+import { Config, mountAppClosed, mountStartupError } from '@/common/Config'
 
 let rootApp: VueApp | undefined
 let errorApp: VueApp | undefined
@@ -41,7 +40,7 @@ window.addEventListener('app-exit', () => {
   closeToast(true)
   rootApp?.unmount()
   rootApp = undefined
-  createApp(AppClosedPage, { onReopen: () => window.location.reload() }).mount('#app')
+  mountAppClosed('#app', () => window.location.reload())
 })
 
 start()

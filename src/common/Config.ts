@@ -7,7 +7,7 @@ import { isNative } from '@/framework'
 import { LogUtil } from '@/utils/LogUtil'
 import { Portrait } from '@/utils/PortraitUtil'
 import { SpUtil } from '@/utils/SpUtil'
-import StartupErrorPage from './StartupErrorPage.vue'
+import PlainStatePage from './PlainStatePage.vue'
 
 let loadingReady = false
 
@@ -55,7 +55,21 @@ export const Config = {
 
 /** When the start fails (the store cannot be opened), a plain error screen with a retry. */
 export function mountStartupError(el: string, error: unknown, retry: () => void): VueApp {
-  const app = createApp(StartupErrorPage, { message: error instanceof Error ? error.message : String(error), onRetry: retry })
+  const app = createApp(PlainStatePage, {
+    title: '应用启动失败',
+    text: '请检查存储空间后重试',
+    detail: error instanceof Error ? error.message : String(error),
+    action: '重试',
+    testid: 'startup-error',
+    onAction: retry,
+  })
+  app.mount(el)
+  return app
+}
+
+/** In a browser the app cannot end its process: it leaves this closed page, which can start it again. */
+export function mountAppClosed(el: string, reopen: () => void): VueApp {
+  const app = createApp(PlainStatePage, { title: '应用已退出', text: '您可以关闭此页面', action: '重新打开', testid: 'app-closed', onAction: reopen })
   app.mount(el)
   return app
 }
