@@ -1,5 +1,6 @@
 import type { StandIn } from '../app.ts'
 import { registerAccount } from './account.ts'
+import { registerBody } from './body.ts'
 import { registerDayPlanActions } from './dayPlanActions.ts'
 import { registerDiet } from './diet.ts'
 import { registerFasting } from './fasting.ts'
@@ -14,4 +15,5 @@ export function registerEndpoints(standIn: StandIn): void {
   registerDayPlanActions(standIn)
   registerWater(standIn)
   registerDiet(standIn)
+  registerBody(standIn)
 }

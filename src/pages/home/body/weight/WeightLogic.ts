@@ -1,5 +1,12 @@
+import { shallowRef } from 'vue'
 import { lazyPut } from '@/framework'
-import { AdBaseController } from '@/common/AdBaseController'
+import type { DayItem } from '@/pages/home/models/DayItem'
+import type { MonthItem } from '@/pages/home/models/MonthItem'
+import { MineRepository } from '@/pages/request/MineRepository'
+import { CalendarRecordController, type MonthBody } from '@/pages/home/widgets/calendar/CalendarRecordController'
+import { dayText } from '@/pages/home/widgets/calendar/monthGrid'
+import { numberText } from '@/utils/NumberText'
+import { showTextToast } from '@/utils/ToastUtil'
 
 export class WeightBinding {
   dependencies(): void {
@@ -7,4 +14,98 @@ export class WeightBinding {
   }
 }
 
-export class WeightLogic extends AdBaseController {}
+/** What a weight save records: the selected day's weight, the initial or the target weight. */
+export const WeightType = { current: 0, initial: 1, target: 2 } as const
+export type WeightType = (typeof WeightType)[keyof typeof WeightType]
+
+/** A weight as its shortest text, with ".0" for a whole number. */
+const weightText = (kg: number): string => numberText(kg, true)
+
+/** The toast of a weight text that may not be saved, or null. */
+export function weightProblem(text: string): string | null {
+  if (text === '') return '请输入当前体重'
+  const kg = Number(text)
+  if (!(kg >= 30 && kg <= 200)) return '输入值需在30-200范围内'
+  return null
+}
+
+/** The weight calendar: the day's weight, and the initial and target weights. */
+export class WeightLogic extends CalendarRecordController<MonthItem> {
+  /** The current-weight field's text. */
+  readonly weightTextEditingController = shallowRef('')
+  readonly initialWeightText = shallowRef('')
+  readonly targetWeightText = shallowRef('')
+  /** The month answer's current weight. */
+  readonly currentWeightText = shallowRef('')
+  // The last month answer: the stored weights a card shows again after a refused save.
+  private stored: MonthItem | undefined
+
+  protected override onEntry(): void {
+    this.managerShowInterstitialAd()
+  }
+
+  getWeightList(): Promise<void> {
+    return this.loadMonth()
+  }
+
+  protected fetchMonth(body: MonthBody) {
+    return new MineRepository().getWeightList(body)
+  }
+
+  protected takeMonth(answer: MonthItem): readonly DayItem[] {
+    this.stored = answer
+    this.initialWeightText.value = weightText(answer.initialWeight)
+    this.targetWeightText.value = weightText(answer.targetWeight)
+    this.currentWeightText.value = weightText(answer.currentWeight)
+    this.weightTextEditingController.value = this.currentWeightText.value
+    return answer.list
+  }
+
+  protected fillDay(record: DayItem | undefined): void {
+    this.weightTextEditingController.value = record ? weightText(record.eventItem.weight) : this.currentWeightText.value
+  }
+
+  /** A card's new text from the input sheet: shown at once, then saved. */
+  setCardWeight(type: typeof WeightType.initial | typeof WeightType.target, text: string): void {
+    ;(type === WeightType.initial ? this.initialWeightText : this.targetWeightText).value = text
+    void this.addOrEditWeight(type, text)
+  }
+
+  /**
+   * Saves a weight under the selected day's date. A refused or failed save
+   * says so and puts the card's stored value back; the field keeps what was typed.
+   */
+  async addOrEditWeight(type: WeightType, weight: string): Promise<void> {
+    const problem = weightProblem(weight)
+    if (problem) {
+      showTextToast(problem)
+      this.restoreCard(type)
+      return
+    }
+    try {
+      const res = await new MineRepository().addOrEditWeight({ weight, date: dayText(this.selectedDay.value ?? new Date()), type })
+      if (this.isClosed) return
+      if (res.code !== 200) {
+        this.saveFailed(type, res.msg)
+        return
+      }
+      showTextToast('保存成功')
+      if (type === WeightType.current) void this.getWeightList()
+      void this.getUserStatusInfo()
+    } catch {
+      if (!this.isClosed) this.saveFailed(type)
+    }
+  }
+
+  private saveFailed(type: WeightType, msg?: string): void {
+    showTextToast(msg || '保存失败')
+    if (type === WeightType.current) return
+    this.restoreCard(type)
+    void this.getWeightList()
+  }
+
+  private restoreCard(type: WeightType): void {
+    if (type === WeightType.initial) this.initialWeightText.value = this.stored ? weightText(this.stored.initialWeight) : ''
+    if (type === WeightType.target) this.targetWeightText.value = this.stored ? weightText(this.stored.targetWeight) : ''
+  }
+}

@@ -7,9 +7,7 @@ import { LogUtil } from '@/utils/LogUtil'
 import { calendarRange, dayText, isAfterDay, monthText, sameDay, type CalendarRange } from './monthGrid'
 
 /** The body of a month load. */
-export interface MonthBody {
-  year_moth: string
-}
+export type MonthBody = { year_moth: string }
 
 /** The days of a list-page answer (the measurement, cycle and bowel months). */
 export function pageDays(page: ApiResponseListData<DayItem>): readonly DayItem[] {

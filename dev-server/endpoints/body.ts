@@ -1,0 +1,122 @@
+import type { Envelope, RequestContext, Session, StandIn } from '../app.ts'
+import { accountOf } from './account.ts'
+
+/** One user's weight and measurement records, by date "yyyy-MM-dd" (in `session.data.body`). */
+export interface BodyState {
+  weights: Map<string, number>
+  measurements: Map<string, Partial<Record<MeasurementKey, number>>>
+}
+
+export const MEASUREMENT_KEYS = ['chest', 'waist', 'buttocks'] as const
+export type MeasurementKey = (typeof MEASUREMENT_KEYS)[number]
+
+export function bodyState(session: Session): BodyState {
+  return ((session.data.body as BodyState | undefined) ??= { weights: new Map(), measurements: new Map() })
+}
+
+const fail = (msg: string, code = 400): Envelope => ({ code, msg })
+const MONTH_RE = /^\d{4}-(0[1-9]|1[0-2])$/
+const DATE_RE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/
+const NUMBER_RE = /^\d+(\.\d+)?$/
+
+/** A number text within the limits, or undefined. */
+function amount(text: string | undefined, min: number, max: number): number | undefined {
+  if (text === undefined || !NUMBER_RE.test(text)) return undefined
+  const n = Number(text)
+  return n >= min && n <= max ? n : undefined
+}
+
+/** The dates of a month that have records, in date order. */
+function monthDates<T>(records: Map<string, T>, month: string): string[] {
+  return [...records.keys()].filter((d) => d.startsWith(`${month}-`)).sort()
+}
+
+/** The latest dated value, or 0. */
+function latest(values: [string, number | undefined][]): number {
+  const dated = values.filter((v): v is [string, number] => v[1] !== undefined).sort((a, b) => a[0].localeCompare(b[0]))
+  return dated.length ? dated[dated.length - 1][1] : 0
+}
+
+function withSession(fn: (ctx: RequestContext, s: Session) => Envelope): (ctx: RequestContext) => Envelope {
+  return (ctx) => (ctx.session ? fn(ctx, ctx.session) : fail('登录已失效，请重新登录', 401))
+}
+
+/**
+ * Weights and measurements. The user summary follows them: the current weight
+ * is the latest dated weight, the first one also sets the initial weight when
+ * none is set, and the latest waist is the summary's waist.
+ */
+export function registerBody(standIn: StandIn): void {
+  standIn.handle(
+    '/food/weightList',
+    withSession(({ body }, s) => {
+      const month = body.year_moth ?? ''
+      if (!MONTH_RE.test(month)) return fail('月份不正确')
+      const { weights } = bodyState(s)
+      const a = accountOf(s)
+      return {
+        data: {
+          list: monthDates(weights, month).map((date) => ({ date, info: { weight: weights.get(date) } })),
+          initial_weight: a.initialWeight,
+          target_weight: a.targetWeight,
+          current_weight: a.currentWeight,
+        },
+      }
+    }),
+  )
+
+  standIn.handle(
+    '/food/addWeight',
+    withSession(({ body }, s) => {
+      const kg = amount(body.weight, 30, 200)
+      if (kg === undefined) return fail('体重需在30-200范围内')
+      const date = body.date ?? ''
+      if (!DATE_RE.test(date)) return fail('日期不正确')
+      const a = accountOf(s)
+      if (body.type === '0') {
+        const { weights } = bodyState(s)
+        weights.set(date, kg)
+        a.currentWeight = latest([...weights])
+        if (a.initialWeight === 0) a.initialWeight = kg
+      } else if (body.type === '1') {
+        a.initialWeight = kg
+      } else if (body.type === '2') {
+        a.targetWeight = kg
+      } else {
+        return fail('类型不正确')
+      }
+      return { msg: '保存成功' }
+    }),
+  )
+
+  standIn.handle(
+    '/food/measurements',
+    withSession(({ body }, s) => {
+      const month = body.year_moth ?? ''
+      if (!MONTH_RE.test(month)) return fail('月份不正确')
+      const { measurements } = bodyState(s)
+      const list = monthDates(measurements, month).map((date) => ({ date, info: { ...measurements.get(date) } }))
+      return { data: { total: list.length, list } }
+    }),
+  )
+
+  standIn.handle(
+    '/food/updateMeasurements',
+    withSession(({ body }, s) => {
+      const date = body.give_date ?? ''
+      if (!DATE_RE.test(date)) return fail('日期不正确')
+      const given = MEASUREMENT_KEYS.filter((k) => body[k] !== undefined)
+      if (!given.length) return fail('请输入三围数据')
+      const values: Partial<Record<MeasurementKey, number>> = {}
+      for (const k of given) {
+        const cm = amount(body[k], 30, 200)
+        if (cm === undefined) return fail('三围需在30-200范围内')
+        values[k] = cm
+      }
+      const { measurements } = bodyState(s)
+      measurements.set(date, { ...measurements.get(date), ...values })
+      accountOf(s).threeRecords = latest([...measurements].map(([d, m]) => [d, m.waist]))
+      return { msg: '保存成功' }
+    }),
+  )
+}

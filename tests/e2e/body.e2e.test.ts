@@ -1,0 +1,132 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { openApp, shot, signInAtStandIn, standInLog, startSignedIn, type AppSession } from './harness.ts'
+
+/** Types a value into the number sheet and saves it. */
+async function enterInSheet(page: Page, text: string): Promise<void> {
+  const sheet = page.locator('[data-testid="custom-input-view"]')
+  await sheet.locator('[data-testid="input-field"]').pressSequentially(text)
+  await sheet.locator('[data-testid="input-save"]').click()
+  await sheet.waitFor({ state: 'detached' })
+}
+
+/** Turns a page and waits for the new month's title. */
+async function turn(screen: Locator, part: 'last-month' | 'next-month'): Promise<string> {
+  const cal = screen.locator('[data-part="calendar"]')
+  const before = await cal.getAttribute('data-month')
+  await screen.locator(`[data-part="${part}"]`).click()
+  await expect.poll(() => cal.getAttribute('data-month')).not.toBe(before)
+  // the page that slid out has left
+  await expect.poll(() => screen.locator('[data-part="month-page"]').count()).toBe(1)
+  return (await cal.getAttribute('data-month'))!
+}
+
+describe('weight and measurement calendars', () => {
+  let s: AppSession
+  let user: Record<string, unknown>
+  beforeAll(async () => {
+    s = await openApp()
+    user = await signInAtStandIn(s.apiUrl, '13800138022')
+    await startSignedIn(s, user)
+  })
+  afterAll(async () => {
+    await s?.close()
+  })
+
+  it('records a past day’s weight and sees its dot, pages months, sets the initial and target weights', async () => {
+    const { page } = s
+    const main = page.locator('[data-route="/main"]')
+    await main.locator('[data-entry="weight"]').click()
+    const screen = page.locator('[data-route="/weight"]')
+    const day = (date: string) => screen.locator(`[data-date="${date}"]`)
+    await screen.locator('[data-part="calendar"]').waitFor()
+    await expect.poll(() => screen.locator('[data-card="initial"] [data-part="card-value"]').innerText()).toBe('0.0kg')
+    const field = screen.locator('[data-field="weight"]')
+
+    const thisMonth = (await screen.locator('[data-part="calendar"]').getAttribute('data-month'))!
+    const past = await turn(screen, 'last-month')
+    expect(await day(`${past}-01`).getAttribute('data-look')).toBe('selected')
+    await day(`${past}-10`).click()
+    expect(await day(`${past}-10`).getAttribute('data-look')).toBe('selected')
+    await field.fill('')
+    await field.pressSequentially('62.55')
+    expect(await field.inputValue()).toBe('62.5')
+    await screen.locator('[data-part="save"]').click()
+    await page.getByText('保存成功').waitFor()
+    await expect.poll(() => day(`${past}-10`).getAttribute('data-marked')).toBe('true')
+    expect(await field.inputValue()).toBe('62.5')
+    await shot(page, 'weight_marked_selected')
+
+    // the dot goes with its month and comes back with it
+    expect(await turn(screen, 'next-month')).toBe(thisMonth)
+    await expect.poll(() => field.inputValue()).toBe('62.5')
+    expect(await screen.locator('[data-marked="true"]').count()).toBe(0)
+    await turn(screen, 'last-month')
+    await expect.poll(() => day(`${past}-10`).getAttribute('data-marked')).toBe('true')
+
+    await screen.locator('[data-card="initial"] [data-part="card-edit"]').click()
+    await enterInSheet(page, '70')
+    await expect.poll(() => screen.locator('[data-card="initial"] [data-part="card-value"]').innerText()).toBe('70kg')
+    await screen.locator('[data-card="target"] [data-part="card-edit"]').click()
+    await enterInSheet(page, '55')
+    await expect.poll(() => screen.locator('[data-card="target"] [data-part="card-value"]').innerText()).toBe('55kg')
+
+    const saves = (await standInLog(s.apiUrl, user.token)).filter((e) => e.path === '/food/addWeight').map((e) => e.body)
+    expect(saves).toEqual([
+      { weight: '62.5', date: `${past}-10`, type: '0' },
+      { weight: '70', date: `${past}-01`, type: '1' },
+      { weight: '55', date: `${past}-01`, type: '2' },
+    ])
+
+    await turn(screen, 'next-month')
+    const today = screen.locator('[data-look="today"], [data-look="selected"]').filter({ hasText: '今' })
+    await today.click()
+    await expect.poll(() => screen.locator('[data-card="target"] [data-part="card-value"]').innerText()).toBe('55.0kg')
+    expect(await field.isEnabled()).toBe(true)
+    await shot(page, 'weight_today')
+
+    const future = await turn(screen, 'next-month')
+    expect(await day(`${future}-01`).getAttribute('data-look')).toBe('selected')
+    expect(await field.isDisabled()).toBe(true)
+    expect(await screen.locator('[data-part="save"]').count()).toBe(0)
+    await shot(page, 'weight_future')
+
+    await screen.locator('[data-testid="appbar-back"]').click()
+    await expect.poll(() => main.locator('[data-figure="currentWeight"]').innerText()).toContain('62.5')
+    expect(s.errors).toEqual([])
+  })
+
+  it('records a waist for today; a future day refuses editing', async () => {
+    const { page } = s
+    const main = page.locator('[data-route="/main"]')
+    await main.locator('[data-entry="sanWei"]').click()
+    const screen = page.locator('[data-route="/sanWei"]')
+    const row = (kind: string) => screen.locator(`[data-row="${kind}"]`)
+    await screen.locator('[data-part="calendar"]').waitFor()
+    expect(await row('waist').locator('[data-part="value"]').innerText()).toBe('暂无数据')
+    await shot(page, 'sanwei_today')
+
+    await row('waist').locator('[data-part="edit"]').click()
+    await enterInSheet(page, '72')
+    await page.getByText('保存成功').waitFor()
+    await expect.poll(() => row('waist').locator('[data-part="value"]').innerText()).toBe('72.0cm')
+    expect(await row('chest').locator('[data-part="value"]').innerText()).toBe('0.0cm')
+    const today = screen.locator('[data-look="selected"]')
+    expect(await today.getAttribute('data-marked')).toBe('true')
+    const date = (await today.getAttribute('data-date'))!
+    await shot(page, 'sanwei_marked_selected')
+    const saves = (await standInLog(s.apiUrl, user.token)).filter((e) => e.path === '/food/updateMeasurements').map((e) => e.body)
+    expect(saves).toEqual([{ give_date: date, waist: '72' }])
+
+    await turn(screen, 'next-month')
+    expect(await row('waist').locator('[data-part="value"]').innerText()).toBe('暂无数据')
+    await row('chest').locator('[data-part="edit"]').click()
+    await page.getByText('未来日期不可修改').waitFor()
+    expect(await page.locator('[data-testid="custom-input-view"]').count()).toBe(0)
+    await shot(page, 'sanwei_future')
+
+    await screen.locator('[data-testid="appbar-back"]').click()
+    await expect.poll(() => main.locator('[data-entry="sanWei"] [data-figure="tile"]').innerText()).toContain('72')
+    expect(s.errors).toEqual([])
+  })
+})
