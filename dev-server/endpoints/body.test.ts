@@ -40,6 +40,7 @@ describe('stand-in weights', () => {
     })
     await post('/food/addWeight', { weight: '70', date: '2026-03-01', type: '1' })
     expect(await summary()).toMatchObject({ initial_weight: 70, target_weight: 55, current_weight: 62, cumulative_weight: -8 })
+    expect((await post('/food/weightList', { year_moth: '2026-3' })).code).toBe(400)
   })
 
   it.each([

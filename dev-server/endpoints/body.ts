@@ -26,9 +26,13 @@ function amount(text: string | undefined, min: number, max: number): number | un
   return n >= min && n <= max ? n : undefined
 }
 
-/** The dates of a month that have records, in date order. */
-function monthDates<T>(records: Map<string, T>, month: string): string[] {
-  return [...records.keys()].filter((d) => d.startsWith(`${month}-`)).sort()
+/** The days of a month "yyyy-MM" that have records, in date order, as `DayItem` JSON; undefined for a malformed month. */
+function monthDays<T>(records: Map<string, T>, month: string | undefined, info: (record: T) => object): object[] | undefined {
+  if (month === undefined || !MONTH_RE.test(month)) return undefined
+  return [...records.keys()]
+    .filter((d) => d.startsWith(`${month}-`))
+    .sort()
+    .map((date) => ({ date, info: info(records.get(date)!) }))
 }
 
 /** The latest dated value, or 0. */
@@ -50,13 +54,12 @@ export function registerBody(standIn: StandIn): void {
   standIn.handle(
     '/food/weightList',
     withSession(({ body }, s) => {
-      const month = body.year_moth ?? ''
-      if (!MONTH_RE.test(month)) return fail('月份不正确')
-      const { weights } = bodyState(s)
+      const list = monthDays(bodyState(s).weights, body.year_moth, (weight) => ({ weight }))
+      if (!list) return fail('月份不正确')
       const a = accountOf(s)
       return {
         data: {
-          list: monthDates(weights, month).map((date) => ({ date, info: { weight: weights.get(date) } })),
+          list,
           initial_weight: a.initialWeight,
           target_weight: a.targetWeight,
           current_weight: a.currentWeight,
@@ -92,10 +95,8 @@ export function registerBody(standIn: StandIn): void {
   standIn.handle(
     '/food/measurements',
     withSession(({ body }, s) => {
-      const month = body.year_moth ?? ''
-      if (!MONTH_RE.test(month)) return fail('月份不正确')
-      const { measurements } = bodyState(s)
-      const list = monthDates(measurements, month).map((date) => ({ date, info: { ...measurements.get(date) } }))
+      const list = monthDays(bodyState(s).measurements, body.year_moth, (m) => ({ ...m }))
+      if (!list) return fail('月份不正确')
       return { data: { total: list.length, list } }
     }),
   )
