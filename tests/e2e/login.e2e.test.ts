@@ -53,7 +53,8 @@ describe('login from the home tab', () => {
     expect(token).not.toBe(touristToken)
     const userInfo = JSON.parse(JSON.parse((await stored(page, 'user_info')) ?? '""'))
     expect(userInfo).toMatchObject({ mobile: '13900139000', login_type: 2, token })
-    const log = await standInLog(s.apiUrl)
+    // the login goes out under the tourist's token; other files share the stand-in's log
+    const log = await standInLog(s.apiUrl, touristToken)
     expect(log.filter((e) => e.path === '/login/doMobileLogin').at(-1)?.body).toEqual({ mobile: '13900139000', code: '123456' })
 
     // The home tab now sees a signed-in user: the entry opens its screen.
