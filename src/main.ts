@@ -2,18 +2,26 @@ import { createApp, type App as VueApp } from 'vue'
 import { closeToast } from 'vant'
 import App from './App.vue'
 import './style/global.css'
-import { installBackHandling, nav, registry } from '@/framework'
+import { installBackHandling, isNative, nav, registry } from '@/framework'
 import { AppPages } from '@/routes/AppPages'
-// In a browser this also puts the ad plug-in's web stand-in in place (window.__adStandIn).
-import '@packages/vantel_gromore_new'
 import { Config, mountAppClosed, mountStartupError } from '@/common/Config'
+import { showTextToast } from '@/utils/ToastUtil'
 
 let rootApp: VueApp | undefined
 let errorApp: VueApp | undefined
 let closed = false
 
+const ROUTE_LOAD_FAILED = '页面加载失败，请检查网络后重试'
+
+// In a browser the ad plug-in's web stand-in is put in place at once (window.__adStandIn).
+if (!isNative()) void import('@packages/vantel_gromore_new/web')
+
+nav.setRoutes([...AppPages.pages])
+nav.onLoadFailure = () => showTextToast(ROUTE_LOAD_FAILED)
+// The main page's modules arrive while the store opens and the splash shows.
+void nav.preload('/main')
+
 function mountRoot(): void {
-  nav.setRoutes([...AppPages.pages])
   // The first route is in place before the stack mounts, so it shows at once instead of sliding in.
   void nav.toNamed('/splash')
   rootApp = createApp(App)

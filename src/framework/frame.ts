@@ -16,3 +16,9 @@ export function afterNextFrame(cb: () => void): void {
 export function setFrameScheduler(s?: FrameScheduler): void {
   scheduler = s ?? defaultScheduler
 }
+
+/** Runs `cb` once the main thread is idle (at the latest after `timeoutMs`). */
+export function whenIdle(cb: () => void, timeoutMs = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => cb(), { timeout: timeoutMs })
+  else setTimeout(cb, 50)
+}

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Controller } from './Controller'
 import { Registry, registry } from './registry'
-import { nav } from './navigator'
+import { nav, type RoutePage } from './navigator'
 import { onAppExit } from './platform'
 
 class Counter extends Controller {
@@ -205,5 +205,120 @@ describe('route stack', () => {
     const c = registry.put(new Other())
     nav.back()
     expect(c.isClosed).toBe(true)
+  })
+})
+
+describe('routes loaded on demand', () => {
+  /** A route whose module arrives (or fails) when the test says so; each settling arms a new attempt. */
+  function deferred(name: string) {
+    let res!: (p: RoutePage) => void
+    let rej!: (e: Error) => void
+    let gate!: Promise<RoutePage>
+    const arm = () => (gate = new Promise<RoutePage>((a, b) => ((res = a), (rej = b))))
+    arm()
+    const load = vi.fn(() => gate)
+    return {
+      route: { name, load },
+      load,
+      arrive: () => (res({ page: () => Page, binding }), arm()),
+      fail: () => (rej(new Error('offline')), arm()),
+    }
+  }
+  const binding = { dependencies: () => registry.lazyPut(Counter, () => new Counter()) }
+  const settle = () => new Promise((r) => setTimeout(r, 0))
+  let failures: string[] = []
+  const onLoadFailure = nav.onLoadFailure
+
+  beforeEach(() => {
+    failures = []
+    nav.onLoadFailure = (name) => failures.push(name)
+  })
+  afterEach(() => {
+    nav.onLoadFailure = onLoadFailure
+  })
+
+  it('opens a route when its module arrives, and at once from then on', async () => {
+    const lazy = deferred('/lazy')
+    nav.setRoutes([{ name: '/a', page: () => Page }, lazy.route])
+    void nav.toNamed('/a')
+    const done = nav.toNamed('/lazy', { x: 1 })
+    expect(nav.routeNames).toEqual(['/a'])
+    lazy.arrive()
+    await settle()
+    expect(nav.routeNames).toEqual(['/a', '/lazy'])
+    expect(nav.currentRoute?.arguments).toEqual({ x: 1 })
+    expect(registry.ownerOf(registry.find(Counter))).toBe(nav.currentRoute)
+    nav.back('result')
+    await expect(done).resolves.toBe('result')
+    void nav.toNamed('/lazy')
+    expect(nav.routeNames).toEqual(['/a', '/lazy'])
+    expect(lazy.load).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps the order of the calls while a module is on its way', async () => {
+    const lazy = deferred('/lazy')
+    nav.setRoutes([{ name: '/a', page: () => Page }, { name: '/c', page: () => Page }, lazy.route])
+    void nav.toNamed('/a')
+    void nav.toNamed('/lazy')
+    void nav.toNamed('/c')
+    await settle()
+    expect(nav.routeNames).toEqual(['/a'])
+    lazy.arrive()
+    await settle()
+    expect(nav.routeNames).toEqual(['/a', '/lazy', '/c'])
+  })
+
+  it.each([
+    ['push', () => nav.toNamed('/lazy')],
+    ['replace', () => nav.offNamed('/lazy')],
+    ['remove all and open', () => nav.offAllNamed('/lazy')],
+  ])('%s: a module that cannot be loaded leaves the stack as it is and is asked for again next time', async (_n, go) => {
+    const lazy = deferred('/lazy')
+    nav.setRoutes([{ name: '/a', page: () => Page }, { name: '/c', page: () => Page }, lazy.route])
+    void nav.toNamed('/a')
+    void nav.toNamed('/c')
+    const below = nav.stack.value
+    const done = go()
+    lazy.fail()
+    await expect(done).resolves.toBeUndefined()
+    expect(nav.stack.value).toBe(below)
+    expect(failures).toEqual(['/lazy'])
+    void nav.toNamed('/c')
+    expect(nav.routeNames).toEqual(['/a', '/c', '/c'])
+    void nav.toNamed('/lazy')
+    lazy.arrive()
+    await settle()
+    expect(lazy.load).toHaveBeenCalledTimes(2)
+    expect(nav.routeNames).toEqual(['/a', '/c', '/c', '/lazy'])
+  })
+
+  it('drops an opening asked for by a page that was popped before the module arrived', async () => {
+    const lazy = deferred('/lazy')
+    nav.setRoutes([{ name: '/a', page: () => Page }, { name: '/c', page: () => Page }, lazy.route])
+    void nav.toNamed('/a')
+    void nav.toNamed('/c')
+    const done = nav.toNamed('/lazy')
+    nav.back()
+    lazy.arrive()
+    await expect(done).resolves.toBeUndefined()
+    expect(nav.routeNames).toEqual(['/a'])
+    expect(failures).toEqual([])
+  })
+
+  it('preload fetches without opening; a failed preload leaves the next opening to try again', async () => {
+    const lazy = deferred('/lazy')
+    nav.setRoutes([{ name: '/a', page: () => Page }, lazy.route])
+    void nav.toNamed('/a')
+    const pre = nav.preload('/lazy')
+    lazy.fail()
+    await pre
+    expect(nav.isLoaded('/lazy')).toBe(false)
+    expect(failures).toEqual([])
+    void nav.preload('/lazy')
+    lazy.arrive()
+    await settle()
+    expect(nav.isLoaded('/lazy')).toBe(true)
+    void nav.toNamed('/lazy')
+    expect(nav.routeNames).toEqual(['/a', '/lazy'])
   })
 })

@@ -10,10 +10,21 @@ export interface Binding {
 /** What a page builder returns: a page component, optionally with its props. */
 export type PageView = Component | { component: Component; props?: Record<string, unknown> }
 
-export interface GetPage {
-  name: string
+/** What a route opens with: its page builder and, for most routes, a binding. */
+export interface RoutePage {
   page: () => PageView
   binding?: Binding
+}
+
+/**
+ * A named route: either its page builder and binding at hand, or `load`, which
+ * fetches the route's modules at its first opening and gives them.
+ */
+export type GetPage = { name: string } & (RoutePage | { load: () => Promise<RoutePage> })
+
+/** A route whose page and binding come from modules fetched at its first opening. */
+export function lazyRoute<M>(name: string, load: () => Promise<M>, make: (modules: M) => RoutePage): GetPage {
+  return { name, load: () => load().then(make) }
 }
 
 export type BackGuard = () => boolean | Promise<boolean>
@@ -66,6 +77,16 @@ function isPageObject(v: PageView): v is { component: Component; props?: Record<
 export class Navigator {
   readonly stack = shallowRef<StackEntry[]>([])
   private readonly routes = new Map<string, GetPage>()
+  /** Routes whose modules have arrived. */
+  private readonly loaded = new Map<string, RoutePage>()
+  private readonly loading = new Map<string, Promise<RoutePage>>()
+  /** Navigations waiting for their route's modules; later ones queue behind them, in call order. */
+  private queue: Promise<void> = Promise.resolve()
+  private waiting = 0
+  /** Bumped by `reset`: queued navigations of before are dropped. */
+  private generation = 0
+  /** Told when a route's modules cannot be loaded (the app shows a toast). */
+  onLoadFailure: (name: string, error: unknown) => void = (name, error) => console.error(`route "${name}" could not be loaded`, error)
 
   constructor() {
     registry.defaultOwner = () => this.top ?? null
@@ -73,7 +94,85 @@ export class Navigator {
 
   setRoutes(pages: GetPage[]): void {
     this.routes.clear()
-    for (const p of pages) this.routes.set(p.name, p)
+    this.loaded.clear()
+    this.loading.clear()
+    for (const p of pages) {
+      this.routes.set(p.name, p)
+      if (!('load' in p)) this.loaded.set(p.name, p)
+    }
+  }
+
+  /** Fetches a route's modules once; a failed fetch is tried again at the next call. */
+  load(name: string): Promise<RoutePage> {
+    const ready = this.loaded.get(name)
+    if (ready) return Promise.resolve(ready)
+    const def = this.routes.get(name)
+    if (!def) return Promise.reject(new Error(`unknown route "${name}"`))
+    let p = this.loading.get(name)
+    if (!p) {
+      p = (def as { load: () => Promise<RoutePage> }).load().then(
+        (page) => {
+          if (this.routes.get(name) === def) this.loaded.set(name, page)
+          this.loading.delete(name)
+          return page
+        },
+        (e: unknown) => {
+          this.loading.delete(name)
+          throw e
+        },
+      )
+      this.loading.set(name, p)
+    }
+    return p
+  }
+
+  /** Fetches the routes' modules ahead of their opening; failures are left to the opening. */
+  preload(...names: string[]): Promise<void> {
+    return Promise.all(names.map((n) => this.load(n).then(() => {}, () => {}))).then(() => {})
+  }
+
+  /** True when the route's modules are at hand (it opens without waiting). */
+  isLoaded(name: string): boolean {
+    return this.loaded.has(name)
+  }
+
+  /**
+   * Runs a navigation to `name` at once when its modules are at hand and
+   * nothing is queued; otherwise when they arrive, after the navigations
+   * queued before it. A route that cannot be loaded leaves the stack as it is;
+   * a navigation asked for from a page that was popped meanwhile is dropped.
+   */
+  private navigate(name: string, open: (def: RoutePage) => Promise<unknown>): Promise<unknown> {
+    if (!this.routes.has(name)) throw new Error(`unknown route "${name}"`)
+    const ready = this.loaded.get(name)
+    if (ready && this.waiting === 0) return open(ready)
+    const origin = this.currentRoute
+    const generation = this.generation
+    // The fetch starts at once; the opening waits for the navigations before it.
+    const loading = this.load(name)
+    loading.catch(() => {})
+    this.waiting++
+    let result: Promise<unknown> = Promise.resolve(undefined)
+    const turn = this.queue
+      .then(() => loading)
+      .then(
+        (def) => {
+          if (generation !== this.generation) return
+          if (origin && origin.removed && !this.wasReplaced(origin.id)) return
+          result = open(def)
+        },
+        (e: unknown) => {
+          if (generation === this.generation) this.onLoadFailure(name, e)
+        },
+      )
+      .finally(() => {
+        if (generation === this.generation) this.waiting--
+      })
+    this.queue = turn.then(
+      () => {},
+      () => {},
+    )
+    return turn.then(() => result)
   }
 
   hasRoute(name: string): boolean {
@@ -103,9 +202,7 @@ export class Navigator {
     return this.top !== undefined && this.top.kind !== 'route'
   }
 
-  private build(name: string, args: unknown): { entry: RouteEntry; done: Promise<unknown> } {
-    const def = this.routes.get(name)
-    if (!def) throw new Error(`unknown route "${name}"`)
+  private build(name: string, def: RoutePage, args: unknown): { entry: RouteEntry; done: Promise<unknown> } {
     let resolve!: (v: unknown) => void
     const done = new Promise<unknown>((r) => (resolve = r))
     const entry: RouteEntry = {
@@ -160,27 +257,35 @@ export class Navigator {
     e.resolve(result)
   }
 
-  /** Opens a route over the stack; resolves with the result it is popped with. */
-  toNamed(name: string, args?: unknown): Promise<unknown> {
-    const { entry, done } = this.build(name, args)
+  private push(name: string, def: RoutePage, args: unknown): Promise<unknown> {
+    const { entry, done } = this.build(name, def, args)
     this.pushEntry(entry)
     return done
   }
 
+  /** Opens a route over the stack; resolves with the result it is popped with. */
+  toNamed(name: string, args?: unknown): Promise<unknown> {
+    return this.navigate(name, (def) => this.push(name, def, args))
+  }
+
   /** Replaces the current route (and whatever lies above it): the old one is disposed first. */
   offNamed(name: string, args?: unknown): Promise<unknown> {
-    const current = this.currentRoute
-    if (current) {
-      const s = this.stack.value
-      for (const e of s.slice(s.indexOf(current)).reverse()) this.removeEntry(e, undefined, true)
-    }
-    return this.toNamed(name, args)
+    return this.navigate(name, (def) => {
+      const current = this.currentRoute
+      if (current) {
+        const s = this.stack.value
+        for (const e of s.slice(s.indexOf(current)).reverse()) this.removeEntry(e, undefined, true)
+      }
+      return this.push(name, def, args)
+    })
   }
 
   /** Disposes every entry, then opens the route. */
   offAllNamed(name: string, args?: unknown): Promise<unknown> {
-    for (const e of [...this.stack.value].reverse()) this.removeEntry(e, undefined, true)
-    return this.toNamed(name, args)
+    return this.navigate(name, (def) => {
+      for (const e of [...this.stack.value].reverse()) this.removeEntry(e, undefined, true)
+      return this.push(name, def, args)
+    })
   }
 
   /** Pops dialogs and routes until the named route is on top; stops at the bottom route. */
@@ -262,8 +367,11 @@ export class Navigator {
     triggerRef(this.stack)
   }
 
-  /** Clears everything (tests). */
+  /** Clears everything, queued navigations too (tests). */
   reset(): void {
+    this.generation++
+    this.waiting = 0
+    this.queue = Promise.resolve()
     for (const e of [...this.stack.value].reverse()) this.removeEntry(e)
   }
 }

@@ -33,8 +33,10 @@ describe('route table', () => {
     expect(AppPages.pages.map((p) => p.name)).toEqual(EXPECTED)
   })
 
-  it('only /webView has no binding', () => {
-    expect(AppPages.pages.filter((p) => !p.binding).map((p) => p.name)).toEqual(['/webView'])
+  it('only /webView has no binding', async () => {
+    nav.setRoutes([...AppPages.pages])
+    const defs = await Promise.all(EXPECTED.map((name) => nav.load(name)))
+    expect(EXPECTED.filter((_, i) => !defs[i].binding)).toEqual(['/webView'])
   })
 
   it.each(EXPECTED)('%s opens, owns its controller, disposes it and reopens anew', async (name) => {
@@ -42,6 +44,7 @@ describe('route table', () => {
     const w = mount(StackView, { attachTo: document.body })
     void nav.toNamed('/base')
     if (NEEDS_BELOW[name]) void nav.toNamed(NEEDS_BELOW[name])
+    await nav.preload(name)
     void nav.toNamed(name)
     await nextTick()
     const route = nav.currentRoute as RouteEntry

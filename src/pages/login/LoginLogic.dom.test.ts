@@ -4,6 +4,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { nav, registry, StackView, type OverlayEntry } from '@/framework'
 import { freshDomApp } from '@/testing/domAppEnv'
 import { AppPages } from '@/routes/AppPages'
+import { loadedPages } from '@/testing/routes'
 import { LoginResult } from '@/pages/home/models/LoginResult'
 import { bus } from '@/utils/EventBus'
 import { SpUtil } from '@/utils/SpUtil'
@@ -45,7 +46,6 @@ const ok = (data?: unknown): Answer => () => Promise.resolve({ code: 200, msg: '
 const calls = (m: string) => server.calls.filter((c) => c.method === m)
 
 const Blank = defineComponent({ render: () => h('div') })
-const loginRoute = AppPages.pages.find((p) => p.name === '/login')!
 
 let w: VueWrapper
 
@@ -75,7 +75,7 @@ beforeEach(async () => {
     { name: '/main', page: () => Blank },
     { name: '/other', page: () => Blank },
     { name: '/webView', page: () => Blank },
-    loginRoute,
+    ...(await loadedPages(AppPages.pages.filter((p) => p.name === '/login'))),
   ])
   void nav.toNamed('/main')
   w = mount(StackView, { attachTo: document.body })

@@ -5,7 +5,7 @@ import { adStandIn } from '@packages/vantel_gromore_new/web'
 import { freshDomApp as freshApp } from '@/testing/domAppEnv'
 import { UserUtil } from '@/utils/UserUtil'
 import { LoginResult } from '@/pages/home/models/LoginResult'
-import { AppPages } from '@/routes/AppPages'
+import { loadedPages } from '@/testing/routes'
 import { wechatStandIn } from '@/utils/wechat/WechatBridge'
 import PrivacyDialog from '@/widgets/PrivacyDialog.vue'
 import { HomeLogic } from '@/pages/home/home/HomeLogic'
@@ -38,7 +38,7 @@ function agree(dialog: OverlayEntry): void {
 }
 
 async function start(): Promise<void> {
-  nav.setRoutes([...AppPages.pages])
+  nav.setRoutes(await loadedPages())
   w = mount(StackView, { attachTo: document.body })
   void nav.toNamed('/splash')
   await settle()

@@ -5,7 +5,7 @@ import { nav, registry, setFrameScheduler, StackView } from '@/framework'
 import { adStandIn } from '@packages/vantel_gromore_new/web'
 import { GlobalConfig } from '@/config/GlobalConfig'
 import { freshDomApp as freshApp } from '@/testing/domAppEnv'
-import { AppPages } from '@/routes/AppPages'
+import { loadedPages } from '@/testing/routes'
 import { parseWebTarget, WebController, WebViewLogic } from './WebViewLogic'
 
 const settle = async (n = 10) => {
@@ -63,7 +63,7 @@ describe('web view page', () => {
     adStandIn.reset({ adsOn: true })
     frames = []
     setFrameScheduler((cb) => frames.push(cb))
-    nav.setRoutes([...AppPages.pages, { name: '/base', page: () => ({ render: () => null }) }])
+    nav.setRoutes([...(await loadedPages()), { name: '/base', page: () => ({ render: () => null }) }])
     w = mount(StackView, { attachTo: document.body })
     void nav.toNamed('/base')
   })

@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { nav, registry, StackView } from '@/framework'
 import { AppPages } from '@/routes/AppPages'
+import { loadedPages } from '@/testing/routes'
 import { FastingPlanLogic } from './fasting_plan/FastingPlanLogic'
 import { DayPlanLogic } from './day_plan/DayPlanLogic'
 import { WeekPlanLogic } from './week_plan/WeekPlanLogic'
@@ -13,7 +14,7 @@ let w: VueWrapper
 
 beforeEach(async () => {
   Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true })
-  nav.setRoutes([...AppPages.pages.filter((p) => p.name !== '/main'), { name: '/main', page: () => Main }])
+  nav.setRoutes([...(await loadedPages(AppPages.pages.filter((p) => p.name !== '/main'))), { name: '/main', page: () => Main }])
   w = mount(StackView, { attachTo: document.body })
   void nav.toNamed('/main')
   await nextTick()
