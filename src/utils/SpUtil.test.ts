@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { MemoryBackend, SpUtil, type SpBackend } from './SpUtil'
+import { MemoryBackend, SpUtil, WebStorageBackend, type SpBackend } from './SpUtil'
 import { UserUtil } from './UserUtil'
 
 let store: MemoryBackend
@@ -122,5 +122,39 @@ describe('key-value store', () => {
       return m.n
     }
     expect(SpUtil.getObjList('list', strict)).toEqual([])
+  })
+})
+
+describe('browser store', () => {
+  /** A local storage of the page, as the plugin's web side leaves it. */
+  function pageStorage(entries: Record<string, string>): Storage {
+    const m = new Map(Object.entries(entries))
+    return {
+      get length() {
+        return m.size
+      },
+      key: (i) => [...m.keys()][i] ?? null,
+      getItem: (k) => m.get(k) ?? null,
+      setItem: (k, v) => void m.set(k, String(v)),
+      removeItem: (k) => void m.delete(k),
+      clear: () => m.clear(),
+    }
+  }
+
+  it('reads the keys under the plugin prefix in one pass and writes under it', async () => {
+    const storage = pageStorage({ 'CapacitorStorage.token': '"t-1"', 'CapacitorStorage.privacy_status': 'true', other: '"x"' })
+    SpUtil.setBackend(new WebStorageBackend(storage))
+    await SpUtil.getInstance()
+    expect([SpUtil.getString('token'), SpUtil.getBool('privacy_status'), SpUtil.getString('other')]).toEqual(['t-1', true, ''])
+    await SpUtil.putString('business_id', 'b-2')
+    expect(storage.getItem('CapacitorStorage.business_id')).toBe('"b-2"')
+  })
+
+  it('fails to open when the page refuses its storage', async () => {
+    const refusing = { ...pageStorage({}), get length(): number {
+      throw new DOMException('denied', 'SecurityError')
+    } } as Storage
+    SpUtil.setBackend(new WebStorageBackend(refusing))
+    await expect(SpUtil.getInstance()).rejects.toThrow('denied')
   })
 })

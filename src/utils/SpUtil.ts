@@ -1,5 +1,5 @@
+import { Capacitor } from '@capacitor/core'
 import { Preferences } from '@capacitor/preferences'
-import { Mutex } from 'async-mutex'
 import { stringifyJson, type JsonOut } from './json'
 import { LogUtil } from './LogUtil'
 
@@ -10,20 +10,50 @@ export interface SpBackend {
   set(key: string, text: string): Promise<void>
 }
 
-/** The app's persistent, private key-value store (Capacitor Preferences). */
+/** The app's persistent, private key-value store on the device (Capacitor Preferences). */
 export class PreferencesBackend implements SpBackend {
   async loadAll(): Promise<Record<string, string>> {
     const { keys } = await Preferences.keys()
+    // One pass: every value is asked for at once.
+    const values = await Promise.all(keys.map((key) => Preferences.get({ key })))
     const out: Record<string, string> = {}
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key })
+    keys.forEach((key, i) => {
+      const { value } = values[i]
       if (value !== null) out[key] = value
-    }
+    })
     return out
   }
   set(key: string, text: string): Promise<void> {
     return Preferences.set({ key, value: text })
   }
+}
+
+/**
+ * The same store in a browser: the plugin's web layout (local storage, keys
+ * under "CapacitorStorage."), read in one pass without fetching the plugin's
+ * web module.
+ */
+export class WebStorageBackend implements SpBackend {
+  static readonly PREFIX = 'CapacitorStorage.'
+  constructor(private readonly storage: Storage = window.localStorage) {}
+  async loadAll(): Promise<Record<string, string>> {
+    const out: Record<string, string> = {}
+    for (let i = 0; i < this.storage.length; i++) {
+      const raw = this.storage.key(i)
+      if (raw === null || !raw.startsWith(WebStorageBackend.PREFIX)) continue
+      const value = this.storage.getItem(raw)
+      if (value !== null) out[raw.slice(WebStorageBackend.PREFIX.length)] = value
+    }
+    return out
+  }
+  async set(key: string, text: string): Promise<void> {
+    this.storage.setItem(WebStorageBackend.PREFIX + key, text)
+  }
+}
+
+/** The platform's store: Preferences on the device, local storage in a browser. */
+function platformBackend(): SpBackend {
+  return Capacitor.isNativePlatform() || typeof window === 'undefined' ? new PreferencesBackend() : new WebStorageBackend()
 }
 
 /** A store that lives in memory (tests); `data` holds the stored texts. */
@@ -81,32 +111,42 @@ function decodeMap(text: string): JsonMap | undefined {
  */
 export class SpUtil {
   private static _instance: SpUtil | undefined
+  private static _opening: Promise<SpUtil> | undefined
   private static _prefs: Map<string, Stored> | undefined
-  private static readonly _lock = new Mutex()
-  private static _backend: SpBackend = new PreferencesBackend()
+  private static _backend: SpBackend = platformBackend()
 
   private constructor() {}
 
   /** Opens the store on the first call; concurrent first calls open it once. Fails when the store cannot be read. */
   static async getInstance(): Promise<SpUtil> {
     if (SpUtil._instance) return SpUtil._instance
-    await SpUtil._lock.runExclusive(async () => {
-      if (SpUtil._instance) return
+    return (SpUtil._opening ??= SpUtil._open(SpUtil._backend))
+  }
+
+  private static async _open(backend: SpBackend): Promise<SpUtil> {
+    let all: Record<string, string>
+    try {
+      all = await backend.loadAll()
+    } catch (e) {
       // A store that cannot be read fails the open (and the start): an empty copy would
       // write over the stored consent, device id and token. The next call tries again.
-      const all = await SpUtil._backend.loadAll()
-      const prefs = new Map<string, Stored>()
-      for (const [k, text] of Object.entries(all)) prefs.set(k, decodeStored(text))
-      SpUtil._prefs = prefs
-      SpUtil._instance = new SpUtil()
-    })
-    return SpUtil._instance!
+      if (backend === SpUtil._backend) SpUtil._opening = undefined
+      throw e
+    }
+    if (backend !== SpUtil._backend) return SpUtil.getInstance()
+    const prefs = new Map<string, Stored>()
+    for (const [k, text] of Object.entries(all)) prefs.set(k, decodeStored(text))
+    SpUtil._prefs = prefs
+    SpUtil._instance = new SpUtil()
+    SpUtil._opening = undefined
+    return SpUtil._instance
   }
 
   /** Replaces the platform store and forgets the opened one (tests: a restart). */
   static setBackend(backend: SpBackend): void {
     SpUtil._backend = backend
     SpUtil._instance = undefined
+    SpUtil._opening = undefined
     SpUtil._prefs = undefined
   }
 
