@@ -1,11 +1,29 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
 
+/** Writes dist/chunks.json: the source modules of each JS file (the start-size check reads it). */
+function chunkMap(): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url))
+  return {
+    name: 'chunk-map',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const map: Record<string, string[]> = {}
+      for (const c of Object.values(bundle)) {
+        if (c.type === 'chunk') map[c.fileName] = Object.keys(c.modules).map((id) => id.replace(root, '').replace(/\?.*$/, ''))
+      }
+      this.emitFile({ type: 'asset', fileName: 'chunks.json', source: JSON.stringify(map) })
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), chunkMap()],
+  // Components are written with setup only: the options API stays out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -23,6 +41,8 @@ export default defineConfig({
   build: {
     target: ['es2020', 'chrome87'],
     outDir: 'dist',
+    // Every target browser preloads modules natively.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 2000,
   },
   server: { host: '127.0.0.1', port: 5173 },

@@ -1,11 +1,10 @@
 import { createApp, type App as VueApp } from 'vue'
-import { closeToast } from 'vant'
 import App from './App.vue'
 import './style/global.css'
 import { installBackHandling, isNative, nav, registry } from '@/framework'
 import { AppPages } from '@/routes/AppPages'
 import { Config, mountAppClosed, mountStartupError } from '@/common/Config'
-import { showTextToast } from '@/utils/ToastUtil'
+import { closeToasts, showTextToast } from '@/utils/ToastUtil'
 
 let rootApp: VueApp | undefined
 let errorApp: VueApp | undefined
@@ -45,7 +44,7 @@ window.addEventListener('app-exit', () => {
   closed = true
   nav.reset()
   registry.reset()
-  closeToast(true)
+  closeToasts()
   rootApp?.unmount()
   rootApp = undefined
   mountAppClosed('#app', () => window.location.reload())

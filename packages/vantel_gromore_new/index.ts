@@ -8,4 +8,5 @@ export { buildAdConfig, type AdConfigValues } from './ad_config'
 export { FeedViewManage, type FeedViewKey } from './view/feed_view_manage'
 export { default as FeedView } from './view/FeedView.vue'
 export * from './native'
-export { adStandIn, VantelGromoreNewWeb, type AdStandInOptions, type StandInCall, type StandInRequest } from './web'
+// The web side (stand-in) is its own module, './web': the plug-in fetches it only in a browser.
+export type { AdStandInOptions, StandInCall, StandInRequest } from './web'

@@ -7,11 +7,10 @@ import {
   PlatformException,
   VantelGromoreNew,
   VantelGromoreNewPlatform,
-  VantelGromoreNewWeb,
-  adStandIn,
   type AdConfigValues,
   type WorkFlowEvent,
 } from './index'
+import { adStandIn, VantelGromoreNewWeb } from './web'
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
 

@@ -13,13 +13,12 @@ import {
   type VantelGromoreNewNative,
 } from './native'
 import { VantelGromoreNewPlatform, type AdEventListener, type WorkFlowListener } from './vantel_gromore_new_platform_interface'
-import { adStandIn } from './web'
 
 let plugin: VantelGromoreNewNative | undefined
 
-/** The Capacitor plugin; in a browser its web side is the stand-in. */
+/** The Capacitor plugin; in a browser its web side is the stand-in, fetched at its first use. */
 export function nativePlugin(): VantelGromoreNewNative {
-  return (plugin ??= registerPlugin<VantelGromoreNewNative>(PLUGIN_NAME, { web: () => adStandIn }))
+  return (plugin ??= registerPlugin<VantelGromoreNewNative>(PLUGIN_NAME, { web: () => import('./web').then((m) => m.adStandIn) }))
 }
 
 /**

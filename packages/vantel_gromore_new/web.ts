@@ -320,9 +320,16 @@ function initialOptions(): Partial<AdStandInOptions> {
   return (window as unknown as { __adStandInConfig?: Partial<AdStandInOptions> }).__adStandInConfig ?? {}
 }
 
-/** The one stand-in of the process (in a browser also `window.__adStandIn`). */
-export const adStandIn = new VantelGromoreNewWeb(initialOptions())
-
-if (typeof window !== 'undefined' && !Capacitor.isNativePlatform()) {
-  ;(window as unknown as { __adStandIn?: VantelGromoreNewWeb }).__adStandIn = adStandIn
+function createStandIn(): VantelGromoreNewWeb {
+  const standIn = new VantelGromoreNewWeb(initialOptions())
+  if (typeof window !== 'undefined' && !Capacitor.isNativePlatform()) {
+    ;(window as unknown as { __adStandIn?: VantelGromoreNewWeb }).__adStandIn = standIn
+  }
+  return standIn
 }
+
+/**
+ * The one stand-in of the process (in a browser also `window.__adStandIn`).
+ * Made when this module loads: the plug-in fetches it only on the web.
+ */
+export const adStandIn = /* @__PURE__ */ createStandIn()

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { MethodChannelVantelGromoreNew, VantelGromoreNewPlatform, VantelGromoreNewWeb } from '@packages/vantel_gromore_new'
+import { MethodChannelVantelGromoreNew, VantelGromoreNewPlatform } from '@packages/vantel_gromore_new'
+import { VantelGromoreNewWeb } from '@packages/vantel_gromore_new/web'
 import { GroMoreUtils } from './GroMoreUtils'
 import { GlobalConfig } from '@/config/GlobalConfig'
 import { logger } from '@/utils/LogUtil'

@@ -1,12 +1,11 @@
 import { createApp, type App as VueApp } from 'vue'
-import { setToastDefaultOptions, allowMultipleToast } from 'vant'
-import 'vant/es/toast/style/index.mjs'
 import { Capacitor } from '@capacitor/core'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { isNative } from '@/framework'
 import { LogUtil } from '@/utils/LogUtil'
 import { Portrait } from '@/utils/PortraitUtil'
 import { SpUtil } from '@/utils/SpUtil'
+import { configureToasts } from '@/utils/ToastUtil'
 import PlainStatePage from './PlainStatePage.vue'
 
 let loadingReady = false
@@ -33,22 +32,24 @@ export const Config = {
     }
   },
 
-  /** The loading overlay and toasts: centred, 2 s, success and failure icons 48 x 48. */
+  /** The loading overlay and toasts: centred, 2 s, success and failure icons 48 x 48 (applied before the first toast). */
   initLoading(): void {
     if (loadingReady) return
     loadingReady = true
-    allowMultipleToast(false)
-    setToastDefaultOptions({ position: 'middle', duration: 2000, className: 'app-toast' })
-    setToastDefaultOptions('loading', { duration: 0, forbidClick: true, message: '', className: 'app-toast app-toast--loading' })
-    setToastDefaultOptions('success', {
-      icon: './assets/images/common/icon_toast_success.png',
-      iconSize: 48,
-      className: 'app-toast app-toast--icon',
-    })
-    setToastDefaultOptions('fail', {
-      icon: './assets/images/common/icon_toast_fail.png',
-      iconSize: 48,
-      className: 'app-toast app-toast--icon',
+    configureToasts(({ allowMultipleToast, setToastDefaultOptions }) => {
+      allowMultipleToast(false)
+      setToastDefaultOptions({ position: 'middle', duration: 2000, className: 'app-toast' })
+      setToastDefaultOptions('loading', { duration: 0, forbidClick: true, message: '', className: 'app-toast app-toast--loading' })
+      setToastDefaultOptions('success', {
+        icon: './assets/images/common/icon_toast_success.png',
+        iconSize: 48,
+        className: 'app-toast app-toast--icon',
+      })
+      setToastDefaultOptions('fail', {
+        icon: './assets/images/common/icon_toast_fail.png',
+        iconSize: 48,
+        className: 'app-toast app-toast--icon',
+      })
     })
   },
 }

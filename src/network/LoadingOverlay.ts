@@ -1,3 +1,5 @@
+import { withToasts } from '@/utils/ToastUtil'
+
 /** The one process-wide loading overlay: a spinner without text. */
 export interface LoadingOverlay {
   readonly isShowing: boolean
@@ -5,13 +7,6 @@ export interface LoadingOverlay {
   dismiss(): void
 }
 
-type Toasts = typeof import('vant')
-
-let toasts: Promise<Toasts> | undefined
-function loadToasts(): Promise<Toasts> {
-  // Loaded on first use, so the transport stays free of UI code until an overlay is asked for.
-  return (toasts ??= Promise.all([import('vant'), import('./toastStyle')]).then(([m]) => m))
-}
 
 class VantLoadingOverlay implements LoadingOverlay {
   private _showing = false
@@ -20,21 +15,15 @@ class VantLoadingOverlay implements LoadingOverlay {
   }
   show(): void {
     this._showing = true
-    void loadToasts().then(
-      (m) => {
-        if (this._showing) m.showLoadingToast({ duration: 0, forbidClick: true, message: '' })
-      },
-      () => {},
-    )
+    withToasts((m) => {
+      if (this._showing) m.showLoadingToast({ duration: 0, forbidClick: true, message: '' })
+    })
   }
   dismiss(): void {
     this._showing = false
-    void loadToasts().then(
-      (m) => {
-        if (!this._showing) m.closeToast()
-      },
-      () => {},
-    )
+    withToasts((m) => {
+      if (!this._showing) m.closeToast()
+    })
   }
 }
 

@@ -1,18 +1,55 @@
-import { showToast } from 'vant'
-import '@/network/toastStyle'
+import { logger } from './LogUtil'
+
+export type ToastKit = typeof import('./toastKit')
 
 const SUCCESS_ICON = './assets/images/common/icon_toast_success.png'
 const FAIL_ICON = './assets/images/common/icon_toast_fail.png'
 
+let kit: ToastKit | undefined
+let loading: Promise<ToastKit> | undefined
+let setup: ((k: ToastKit) => void) | undefined
+
+/** Sets the toasts' defaults: applied once the toast module has arrived, before its first toast. */
+export function configureToasts(apply: (k: ToastKit) => void): void {
+  setup = apply
+  if (kit) apply(kit)
+}
+
+/** Fetches the toast module once; a failed fetch is tried again at the next call. */
+export function loadToastKit(): Promise<ToastKit> {
+  return (loading ??= import('./toastKit').then(
+    (k) => {
+      setup?.(k)
+      kit = k
+      return k
+    },
+    (e: unknown) => {
+      loading = undefined
+      throw e
+    },
+  ))
+}
+
+/** Runs `fn` with the toast module: at once when it is at hand, else when it arrives (in call order). */
+export function withToasts(fn: (k: ToastKit) => void): void {
+  if (kit) fn(kit)
+  else loadToastKit().then(fn, (e: unknown) => logger.e(`toasts could not be loaded: ${String(e)}`))
+}
+
+/** Closes every toast and the loading overlay (none can show before the toast module has arrived). */
+export function closeToasts(): void {
+  kit?.closeToast(true)
+}
+
 /** A short text toast in the middle of the screen. */
 export function showTextToast(text: string): void {
-  showToast({ message: text, type: 'text', wordBreak: 'break-word' })
+  withToasts((k) => k.showToast({ message: text, type: 'text', wordBreak: 'break-word' }))
 }
 
 export function showSuccessToast(text: string): void {
-  showToast({ type: 'success', message: text, icon: SUCCESS_ICON, wordBreak: 'break-word' })
+  withToasts((k) => k.showToast({ type: 'success', message: text, icon: SUCCESS_ICON, wordBreak: 'break-word' }))
 }
 
 export function showFailToast(text: string): void {
-  showToast({ type: 'fail', message: text, icon: FAIL_ICON, wordBreak: 'break-word' })
+  withToasts((k) => k.showToast({ type: 'fail', message: text, icon: FAIL_ICON, wordBreak: 'break-word' }))
 }

@@ -1,20 +1,52 @@
-import { nav } from '@/framework'
-import PrivacyDialog from './PrivacyDialog.vue'
-import CustomPrivacyDialog from './CustomPrivacyDialog.vue'
+import type { Component } from 'vue'
+import { nav, type OverlayOptions } from '@/framework'
 import PermissionDialog from './PermissionDialog.vue'
 import PermissionSettingDialog from './PermissionSettingDialog.vue'
 
 // The agreement dialogs refuse the system back and taps beside the card: the user agrees or refuses.
 const agreementOptions = { barrierDismissible: false, backDismissible: false }
 
+/** A dialog whose module is fetched on first use (a returning user's start never needs it). */
+function fetchedDialog(load: () => Promise<{ default: Component }>) {
+  let component: Component | undefined
+  let loading: Promise<Component> | undefined
+  const fetch = (): Promise<Component> =>
+    (loading ??= load().then(
+      (m) => (component = m.default),
+      (e: unknown) => {
+        loading = undefined
+        throw e
+      },
+    ))
+  return {
+    fetch,
+    /** Opens at once when the module is at hand, else when it arrives. */
+    open(props: Record<string, unknown>, opts: OverlayOptions): Promise<unknown> {
+      if (component) return nav.dialog(component, props, opts)
+      return fetch().then(
+        (c) => nav.dialog(c, props, opts),
+        (e: unknown) => nav.onLoadFailure('dialog', e),
+      )
+    },
+  }
+}
+
+const privacyDialog = fetchedDialog(() => import('./PrivacyDialog.vue'))
+const customPrivacyDialog = fetchedDialog(() => import('./CustomPrivacyDialog.vue'))
+
+/** Fetches the agreement dialogs ahead of their first use. */
+export function fetchAgreementDialogs(): Promise<unknown> {
+  return Promise.all([privacyDialog.fetch(), customPrivacyDialog.fetch()])
+}
+
 /** The agreement summary of the first start; `onResult(true)` comes after the agreement is stored and the dialog closed. */
 export function showPrivacyDialog(onResult: (agreed: boolean) => void): Promise<unknown> {
-  return nav.dialog(PrivacyDialog, { onResult }, agreementOptions)
+  return privacyDialog.open({ onResult }, agreementOptions)
 }
 
 /** The shorter agreement dialog of the start flow. */
 export function showCustomPrivacyDialog(onResult: (agreed: boolean) => void): Promise<unknown> {
-  return nav.dialog(CustomPrivacyDialog, { onResult }, agreementOptions)
+  return customPrivacyDialog.open({ onResult }, agreementOptions)
 }
 
 /**

@@ -7,7 +7,7 @@ import { GlobalConfig } from '@/config/GlobalConfig'
 import { freshDomApp as freshApp } from '@/testing/domAppEnv'
 import { UserUtil } from '@/utils/UserUtil'
 import { ClickUtils } from '@/utils/ClickUtils'
-import { AppPages } from '@/routes/AppPages'
+import { loadedPages } from '@/testing/routes'
 import { HomeLogic } from '@/pages/home/home/HomeLogic'
 import { ServiceLogic } from '@/pages/service/service/ServiceLogic'
 import { KnowledgeLogic } from '@/pages/knowledge/knowledge/KnowledgeLogic'
@@ -30,7 +30,7 @@ beforeEach(async () => {
   ClickUtils.lastPressedAt = null
   frames = []
   setFrameScheduler((cb) => frames.push(cb))
-  nav.setRoutes([...AppPages.pages])
+  nav.setRoutes(await loadedPages())
   w = mount(StackView, { attachTo: document.body })
 })
 
@@ -83,8 +83,9 @@ describe('main page', () => {
     expect(order).toEqual(['main', 'home', 'service', 'knowledge', 'mine'])
     expect(builtTabs()).toEqual([true, false, false, false])
 
+    // The other tab pages arrive on their first visit.
     await tab('知识').trigger('click')
-    await nextTick()
+    await settle()
     expect(builtTabs()).toEqual([true, false, true, false])
     await tab('首页').trigger('click')
     await nextTick()

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { MethodChannelVantelGromoreNew, VantelGromoreNewPlatform, VantelGromoreNewWeb } from '@packages/vantel_gromore_new'
+import { MethodChannelVantelGromoreNew, VantelGromoreNewPlatform } from '@packages/vantel_gromore_new'
+import { VantelGromoreNewWeb } from '@packages/vantel_gromore_new/web'
 import { du, registry } from '@/framework'
 import { GroMoreUtils } from '@/ad_business/GroMoreUtils'
 import { GlobalConfig } from '@/config/GlobalConfig'
