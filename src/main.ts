@@ -30,11 +30,11 @@ function mountRoot(): void {
 
 function start(): void {
   Config.init(mountRoot).catch((e: unknown) => {
-    errorApp = mountStartupError('#app', e, () => {
+    void mountStartupError('#app', e, () => {
       errorApp?.unmount()
       errorApp = undefined
       start()
-    })
+    }).then((app) => (errorApp = app))
   })
 }
 
@@ -47,7 +47,7 @@ window.addEventListener('app-exit', () => {
   closeToasts()
   rootApp?.unmount()
   rootApp = undefined
-  mountAppClosed('#app', () => window.location.reload())
+  void mountAppClosed('#app', () => window.location.reload())
 })
 
 start()

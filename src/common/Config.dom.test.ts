@@ -35,7 +35,7 @@ describe('Config.init', () => {
 
     document.body.innerHTML = '<div id="app"></div>'
     let retried = false
-    mountStartupError('#app', failure, () => (retried = true))
+    await mountStartupError('#app', failure, () => (retried = true))
     const retry = [...document.querySelectorAll('button')].find((b) => b.textContent === '重试')!
     retry.click()
     expect(retried).toBe(true)

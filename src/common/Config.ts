@@ -6,7 +6,6 @@ import { LogUtil } from '@/utils/LogUtil'
 import { Portrait } from '@/utils/PortraitUtil'
 import { SpUtil } from '@/utils/SpUtil'
 import { configureToasts } from '@/utils/ToastUtil'
-import PlainStatePage from './PlainStatePage.vue'
 
 let loadingReady = false
 
@@ -54,9 +53,12 @@ export const Config = {
   },
 }
 
+// The plain full pages are fetched only when one is needed: a start that goes well never shows them.
+const plainPage = () => import('./PlainStatePage.vue').then((m) => m.default)
+
 /** When the start fails (the store cannot be opened), a plain error screen with a retry. */
-export function mountStartupError(el: string, error: unknown, retry: () => void): VueApp {
-  const app = createApp(PlainStatePage, {
+export async function mountStartupError(el: string, error: unknown, retry: () => void): Promise<VueApp> {
+  const app = createApp(await plainPage(), {
     title: '应用启动失败',
     text: '请检查存储空间后重试',
     detail: error instanceof Error ? error.message : String(error),
@@ -69,8 +71,8 @@ export function mountStartupError(el: string, error: unknown, retry: () => void)
 }
 
 /** In a browser the app cannot end its process: it leaves this closed page, which can start it again. */
-export function mountAppClosed(el: string, reopen: () => void): VueApp {
-  const app = createApp(PlainStatePage, { title: '应用已退出', text: '您可以关闭此页面', action: '重新打开', testid: 'app-closed', onAction: reopen })
+export async function mountAppClosed(el: string, reopen: () => void): Promise<VueApp> {
+  const app = createApp(await plainPage(), { title: '应用已退出', text: '您可以关闭此页面', action: '重新打开', testid: 'app-closed', onAction: reopen })
   app.mount(el)
   return app
 }

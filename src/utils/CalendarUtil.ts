@@ -1,5 +1,6 @@
 import { format, isValid, parse } from 'date-fns'
 import { zhCN } from 'date-fns/locale/zh-CN'
+import { readLocalDate } from './localDate'
 
 export class DateFormatError extends Error {}
 
@@ -40,18 +41,9 @@ export class CalendarUtil {
     return new Date(lastDay.getTime())
   }
 
-  /**
-   * Local midnight of a "yyyy-MM-dd" text, built from its numbers so no time
-   * zone can move it to the day before; undefined when the text is no such date.
-   */
+  /** Local midnight of a "yyyy-MM-dd" text; undefined when the text is no such date. */
   static readLocalDate(text: string): Date | undefined {
-    const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text)
-    if (!m) return undefined
-    const [y, mo, d] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])]
-    const date = new Date(y, mo, d)
-    // 2025-02-30 would roll over into March
-    if (date.getFullYear() !== y || date.getMonth() !== mo || date.getDate() !== d) return undefined
-    return date
+    return readLocalDate(text)
   }
 
   /** Tests: forget the process's first-use day. */

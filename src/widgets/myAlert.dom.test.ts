@@ -9,7 +9,7 @@ import { UserUtil } from '@/utils/UserUtil'
 import { readFileSync } from 'node:fs'
 import { parseEnvFile } from '../../dev-server/settings'
 import { freshStore, mountStack, overlayCount, resetStack } from '@/testing/mountStack'
-import { fetchAgreementDialogs, showCustomPrivacyDialog, showPermissionDialog, showPermissionSettingDialog, showPrivacyDialog } from './myAlert'
+import { fetchAlertDialogs, showCustomPrivacyDialog, showPermissionDialog, showPermissionSettingDialog, showPrivacyDialog } from './myAlert'
 
 let w: VueWrapper
 let exits: number
@@ -17,7 +17,7 @@ let stopExit: () => void
 
 
 beforeEach(async () => {
-  await fetchAgreementDialogs()
+  await fetchAlertDialogs()
   vi.useFakeTimers()
   await freshStore()
   w = await mountStack()

@@ -3,22 +3,22 @@ import { ApiResponseListData } from '@/network/ApiResponseListData'
 import { ApiResponseResult, payload, type PayloadReader } from '@/network/ApiResponseResult'
 import { HttpManager } from '@/network/HttpManager'
 import type { JsonValue } from '@/utils/json'
-import { DayItem } from '@/pages/home/models/DayItem'
-import { DayPlanItem } from '@/pages/home/models/DayPlanItem'
-import { DrinkTodayItem } from '@/pages/home/models/DrinkTodayItem'
-import { DrinkWaterRecordItem } from '@/pages/home/models/DrinkWaterRecordItem'
-import { EventItem } from '@/pages/home/models/EventItem'
-import { FoodItem } from '@/pages/home/models/FoodItem'
-import { FoodTypeItem } from '@/pages/home/models/FoodTypeItem'
-import { HabitItem } from '@/pages/home/models/HabitItem'
-import { HabitTypeItem } from '@/pages/home/models/HabitTypeItem'
+import type { DayItem } from '@/pages/home/models/DayItem'
+import type { DayPlanItem } from '@/pages/home/models/DayPlanItem'
+import type { DrinkTodayItem } from '@/pages/home/models/DrinkTodayItem'
+import type { DrinkWaterRecordItem } from '@/pages/home/models/DrinkWaterRecordItem'
+import type { EventItem } from '@/pages/home/models/EventItem'
+import type { FoodItem } from '@/pages/home/models/FoodItem'
+import type { FoodTypeItem } from '@/pages/home/models/FoodTypeItem'
+import type { HabitItem } from '@/pages/home/models/HabitItem'
+import type { HabitTypeItem } from '@/pages/home/models/HabitTypeItem'
 import { LoginResult } from '@/pages/home/models/LoginResult'
-import { MonthFastingRecordItem } from '@/pages/home/models/MonthFastingRecordItem'
-import { MonthItem } from '@/pages/home/models/MonthItem'
-import { PlanTypeItem } from '@/pages/home/models/PlanTypeItem'
-import { TodayDietItem } from '@/pages/home/models/TodayDietItem'
+import type { MonthFastingRecordItem } from '@/pages/home/models/MonthFastingRecordItem'
+import type { MonthItem } from '@/pages/home/models/MonthItem'
+import type { PlanTypeItem } from '@/pages/home/models/PlanTypeItem'
+import type { TodayDietItem } from '@/pages/home/models/TodayDietItem'
 import { UserStatusInfoItem } from '@/pages/home/models/UserStatusInfoItem'
-import { WeekPlanItem } from '@/pages/home/models/WeekPlanItem'
+import type { WeekPlanItem } from '@/pages/home/models/WeekPlanItem'
 
 /** A request body: text keys, values of any kind (the transport writes their text forms). */
 export type Body = Record<string, unknown>
@@ -27,6 +27,36 @@ export class NoHttpClientError extends Error {}
 export class EmptyAnswerError extends Error {}
 
 const SHOW_ERROR: RawAxiosRequestHeaders = { showError: true }
+
+/** A payload reader whose record module is fetched with the first answer that needs it. */
+interface LazyReader<T> {
+  load: () => Promise<PayloadReader<T>>
+}
+
+type Read<T> = (json: unknown) => T
+
+const lazy = {
+  record: <T>(model: () => Promise<Read<T>>): LazyReader<T> => ({ load: () => model().then(payload.record) }),
+  page: <T>(model: () => Promise<Read<T>>): LazyReader<ApiResponseListData<T>> => ({ load: () => model().then(payload.page) }),
+}
+
+// The records the start does not need stay out of its path: each arrives with its first answer.
+const records = {
+  DayItem: () => import('@/pages/home/models/DayItem').then((m) => m.DayItem.fromJson),
+  DayPlanItem: () => import('@/pages/home/models/DayPlanItem').then((m) => m.DayPlanItem.fromJson),
+  DrinkTodayItem: () => import('@/pages/home/models/DrinkTodayItem').then((m) => m.DrinkTodayItem.fromJson),
+  DrinkWaterRecordItem: () => import('@/pages/home/models/DrinkWaterRecordItem').then((m) => m.DrinkWaterRecordItem.fromJson),
+  EventItem: () => import('@/pages/home/models/EventItem').then((m) => m.EventItem.fromJson),
+  FoodItem: () => import('@/pages/home/models/FoodItem').then((m) => m.FoodItem.fromJson),
+  FoodTypeItem: () => import('@/pages/home/models/FoodTypeItem').then((m) => m.FoodTypeItem.fromJson),
+  HabitItem: () => import('@/pages/home/models/HabitItem').then((m) => m.HabitItem.fromJson),
+  HabitTypeItem: () => import('@/pages/home/models/HabitTypeItem').then((m) => m.HabitTypeItem.fromJson),
+  MonthFastingRecordItem: () => import('@/pages/home/models/MonthFastingRecordItem').then((m) => m.MonthFastingRecordItem.fromJson),
+  MonthItem: () => import('@/pages/home/models/MonthItem').then((m) => m.MonthItem.fromJson),
+  PlanTypeItem: () => import('@/pages/home/models/PlanTypeItem').then((m) => m.PlanTypeItem.fromJson),
+  TodayDietItem: () => import('@/pages/home/models/TodayDietItem').then((m) => m.TodayDietItem.fromJson),
+  WeekPlanItem: () => import('@/pages/home/models/WeekPlanItem').then((m) => m.WeekPlanItem.fromJson),
+}
 
 /**
  * The REST client: one POST per endpoint, the body copied first, the answer read
@@ -42,14 +72,17 @@ export class MineApiClient {
     this._baseUrl = baseUrl
   }
 
-  private async _post<T>(path: string, body: Body, read: PayloadReader<T>, headers?: RawAxiosRequestHeaders): Promise<ApiResponseResult<T>> {
+  private async _post<T>(path: string, body: Body, read: PayloadReader<T> | LazyReader<T>, headers?: RawAxiosRequestHeaders): Promise<ApiResponseResult<T>> {
     const client = this._client ?? HttpManager._sharedInstance().client
     if (!client) throw new NoHttpClientError('no HTTP client')
+    // A record module is fetched while the request is under way.
+    const reader = typeof read === 'function' ? Promise.resolve(read) : read.load()
+    reader.catch(() => {})
     const extra: RawAxiosRequestHeaders = {}
     for (const [k, v] of Object.entries(headers ?? {})) if (v !== null && v !== undefined) extra[k] = v
     const res = await client.post(path, { ...body }, { headers: extra, ...(this._baseUrl ? { baseURL: this._baseUrl } : {}) })
     if (res.data === undefined || res.data === null) throw new EmptyAnswerError(`no answer from ${path}`)
-    return ApiResponseResult.fromJson(res.data, read)
+    return ApiResponseResult.fromJson(res.data, await reader)
   }
 
   /** Registers a new tourist account. Empty body. */
@@ -84,12 +117,12 @@ export class MineApiClient {
 
   /** The user's current plan. Empty body. */
   showNowPlan(body: Body = {}): Promise<ApiResponseResult<PlanTypeItem>> {
-    return this._post('/food/showNowPlan', body, payload.record(PlanTypeItem.fromJson))
+    return this._post('/food/showNowPlan', body, lazy.record(records.PlanTypeItem))
   }
 
   /** A day plan. Body: "plan_type" (1 to 5; absent without screen arguments). */
   getDayPlan(body: Body = {}): Promise<ApiResponseResult<DayPlanItem>> {
-    return this._post('/food/dayPlan', body, payload.record(DayPlanItem.fromJson))
+    return this._post('/food/dayPlan', body, lazy.record(records.DayPlanItem))
   }
 
   /** Starts a day plan. Body: "plan_type", "start_time" ("HH:mm"). */
@@ -104,7 +137,7 @@ export class MineApiClient {
 
   /** Ends a day plan. Body: "plan_type", "plan_id". */
   endDayPlan(body: Body = {}): Promise<ApiResponseResult<DayPlanItem>> {
-    return this._post('/food/endDayPlan', body, payload.record(DayPlanItem.fromJson))
+    return this._post('/food/endDayPlan', body, lazy.record(records.DayPlanItem))
   }
 
   /** Saves a day result. Body: "weight" (as typed), "desc", "plan_type", "plan_id". */
@@ -114,7 +147,7 @@ export class MineApiClient {
 
   /** A week plan. Body: "plan_type" (1 to 3; absent without screen arguments). */
   getWeekPlan(body: Body = {}): Promise<ApiResponseResult<WeekPlanItem>> {
-    return this._post('/food/weekPlan', body, payload.record(WeekPlanItem.fromJson))
+    return this._post('/food/weekPlan', body, lazy.record(records.WeekPlanItem))
   }
 
   /** Starts a week plan. Body: "plan_type", "plan_id". */
@@ -124,7 +157,7 @@ export class MineApiClient {
 
   /** Ends a week plan. Body: "plan_type", "plan_id". */
   endWeekPlan(body: Body = {}): Promise<ApiResponseResult<WeekPlanItem>> {
-    return this._post('/food/endPlan', body, payload.record(WeekPlanItem.fromJson))
+    return this._post('/food/endPlan', body, lazy.record(records.WeekPlanItem))
   }
 
   /** Saves a week result. Body: "weight" (as typed), "desc", "plan_type", "plan_id". */
@@ -134,7 +167,7 @@ export class MineApiClient {
 
   /** The finished fasts by month. Empty body. */
   getFastingRecordList(body: Body = {}): Promise<ApiResponseResult<ApiResponseListData<MonthFastingRecordItem>>> {
-    return this._post('/food/usePlanList', body, payload.page(MonthFastingRecordItem.fromJson))
+    return this._post('/food/usePlanList', body, lazy.page(records.MonthFastingRecordItem))
   }
 
   /** Saves the profile. Body: "height", "gender" ("0" male, "1" female; left out while none is chosen), "weight", "birth". */
@@ -149,12 +182,12 @@ export class MineApiClient {
 
   /** Today's water. Empty body. */
   getDrinkTodayRecordList(body: Body = {}): Promise<ApiResponseResult<DrinkTodayItem>> {
-    return this._post('/food/drinkToday', body, payload.record(DrinkTodayItem.fromJson))
+    return this._post('/food/drinkToday', body, lazy.record(records.DrinkTodayItem))
   }
 
   /** The drink types. Empty body. */
   getDrinkTypeList(body: Body = {}): Promise<ApiResponseResult<ApiResponseListData<DrinkWaterRecordItem>>> {
-    return this._post('/food/drinkType', body, payload.page(DrinkWaterRecordItem.fromJson))
+    return this._post('/food/drinkType', body, lazy.page(records.DrinkWaterRecordItem))
   }
 
   /** Sets the water target. Body: "drink_target", "gender", "weight". */
@@ -174,27 +207,27 @@ export class MineApiClient {
 
   /** Today's diet. Empty body. */
   getTodayDiet(body: Body = {}): Promise<ApiResponseResult<TodayDietItem>> {
-    return this._post('/food/todayDiet', body, payload.record(TodayDietItem.fromJson))
+    return this._post('/food/todayDiet', body, lazy.record(records.TodayDietItem))
   }
 
   /** The diet history. Body: "pageSize" (20), "page" (from 1). */
   getDietList(body: Body = {}): Promise<ApiResponseResult<ApiResponseListData<TodayDietItem>>> {
-    return this._post('/food/dietList', body, payload.page(TodayDietItem.fromJson))
+    return this._post('/food/dietList', body, lazy.page(records.TodayDietItem))
   }
 
   /** Searches foods. Body: "pageSize" (20), "page" (from 1), "name". */
   searchFoodList(body: Body = {}): Promise<ApiResponseResult<ApiResponseListData<FoodItem>>> {
-    return this._post('/food/list', body, payload.page(FoodItem.fromJson))
+    return this._post('/food/list', body, lazy.page(records.FoodItem))
   }
 
   /** The food catalogue. Empty body. */
   getFoodList(body: Body = {}): Promise<ApiResponseResult<ApiResponseListData<FoodTypeItem>>> {
-    return this._post('/food/foodList', body, payload.page(FoodTypeItem.fromJson))
+    return this._post('/food/foodList', body, lazy.page(records.FoodTypeItem))
   }
 
   /** The portion-estimation gallery. Empty body. */
   getFoodAssessList(body: Body = {}): Promise<ApiResponseResult<ApiResponseListData<FoodTypeItem>>> {
-    return this._post('/food/foodAssess', body, payload.page(FoodTypeItem.fromJson))
+    return this._post('/food/foodAssess', body, lazy.page(records.FoodTypeItem))
   }
 
   /** Records foods eaten. Body: "gram_array" (grams joined by ","), "food_array" (food ids joined by ","). */
@@ -209,12 +242,12 @@ export class MineApiClient {
 
   /** The habits the user keeps. Empty body. */
   getUserHabitList(body: Body = {}): Promise<ApiResponseResult<ApiResponseListData<HabitItem>>> {
-    return this._post('/food/userhabit', body, payload.page(HabitItem.fromJson))
+    return this._post('/food/userhabit', body, lazy.page(records.HabitItem))
   }
 
   /** The habit catalogue. Empty body. */
   getHabitTypeList(body: Body = {}): Promise<ApiResponseResult<ApiResponseListData<HabitTypeItem>>> {
-    return this._post('/food/habit', body, payload.page(HabitTypeItem.fromJson))
+    return this._post('/food/habit', body, lazy.page(records.HabitTypeItem))
   }
 
   /** Adds (status 1) or removes (status 0) habits. Body: "status", "id", "type". */
@@ -234,7 +267,7 @@ export class MineApiClient {
 
   /** A month of weights. Body: "year_moth" ("yyyy-MM"). */
   getWeightList(body: Body = {}): Promise<ApiResponseResult<MonthItem>> {
-    return this._post('/food/weightList', body, payload.record(MonthItem.fromJson))
+    return this._post('/food/weightList', body, lazy.record(records.MonthItem))
   }
 
   /** Saves a weight. Body: "weight", "date" ("yyyy-MM-dd"), "type" (0 current, 1 initial, 2 target). */
@@ -244,7 +277,7 @@ export class MineApiClient {
 
   /** A month of body measurements. Body: "year_moth". */
   getThreeMeasurements(body: Body = {}): Promise<ApiResponseResult<ApiResponseListData<DayItem>>> {
-    return this._post('/food/measurements', body, payload.page(DayItem.fromJson))
+    return this._post('/food/measurements', body, lazy.page(records.DayItem))
   }
 
   /** Saves measurements. Body: "give_date", then those given of "chest", "waist", "buttocks". */
@@ -254,7 +287,7 @@ export class MineApiClient {
 
   /** A month of cycle records. Body: "year_moth". */
   getMensesList(body: Body = {}): Promise<ApiResponseResult<ApiResponseListData<DayItem>>> {
-    return this._post('/food/mensesList', body, payload.page(DayItem.fromJson))
+    return this._post('/food/mensesList', body, lazy.page(records.DayItem))
   }
 
   /** Saves a cycle record. Body: "date", maybe "type" and "f_id", then the given values. */
@@ -274,12 +307,12 @@ export class MineApiClient {
 
   /** A month of bowel records. Body: "year_moth". */
   getPoopList(body: Body = {}): Promise<ApiResponseResult<ApiResponseListData<DayItem>>> {
-    return this._post('/food/poopList', body, payload.page(DayItem.fromJson))
+    return this._post('/food/poopList', body, lazy.page(records.DayItem))
   }
 
   /** Saves a bowel record and answers its analysis. Body: "colour", "shape", "amount", "smell", "feel", "time", "what_time". */
   addPoopRecord(body: Body = {}): Promise<ApiResponseResult<EventItem>> {
-    return this._post('/food/addPopo', body, payload.record(EventItem.fromJson))
+    return this._post('/food/addPopo', body, lazy.record(records.EventItem))
   }
 }
 

@@ -1,6 +1,6 @@
 import { type DataOf, describeRecord, field, type InitOf, initRecord, type JsonOutObject, readRecord, writeRecord } from '@/utils/json'
 import { EventItem } from './EventItem'
-import { CalendarUtil } from '@/utils/CalendarUtil'
+import { readLocalDate } from '@/utils/localDate'
 
 const schema = {
   /** "yyyy-MM-dd". */
@@ -30,7 +30,7 @@ export class DayItem {
 
   /** Local midnight of `dateStr`; undefined when empty or malformed (calendars skip such days). */
   get dayDate(): Date | undefined {
-    return CalendarUtil.readLocalDate(this.dateStr)
+    return readLocalDate(this.dateStr)
   }
 
   toString(): string {
