@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { nav } from '@/framework'
+import { color, themeAlpha } from '@/style/style'
 import { mountStack, overlayCount, resetStack } from '@/testing/mountStack'
 import { showConfirmDialog } from './confirmDialog'
 
@@ -66,13 +67,13 @@ describe('ConfirmDialog', () => {
 
   it('ignores taps during the countdown, then works on full green', async () => {
     const onConfirm = await open({ isCountdown: true, confirmColor: '#FF4E4E' })
-    expect(okBtn().attributes('style')).toMatch(/rgba\(64, 172, 109, 0\.3\)/)
+    expect(okBtn().attributes('style')).toContain(`background: ${themeAlpha(0.3)}`)
     await advance(9500)
     await okBtn().trigger('click')
     expect(onConfirm).not.toHaveBeenCalled()
     expect(overlayCount()).toBe(1)
     await advance(500)
-    expect(okBtn().attributes('style')).toMatch(/background: (#40AC6D|rgb\(64, 172, 109\))/i)
+    expect(okBtn().attributes('style')).toContain(`background: ${color.theme}`)
     expect(vi.getTimerCount()).toBe(0)
     await okBtn().trigger('click')
     expect(onConfirm).toHaveBeenCalledOnce()

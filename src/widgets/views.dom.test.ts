@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { nav, registry } from '@/framework'
+import { color } from '@/style/style'
 import LoadImage from './LoadImage.vue'
 import LoadAssetImage from './LoadAssetImage.vue'
 import MyButton from './MyButton.vue'
@@ -86,7 +87,7 @@ describe('DefaultAppbar and DefaultScaffold', () => {
       props: { title: '设置' },
       slots: { default: () => h('p', { id: 'body' }, 'x'), actions: () => h('span', { id: 'act' }) },
     })
-    expect(w.attributes('style')).toMatch(/background: (#FFFFFF|rgb\(255, 255, 255\))/i)
+    expect(w.attributes('style')).toContain(`background: ${color.white}`)
     expect(w.find('.default-appbar__title').text()).toBe('设置')
     expect(w.find('.default-appbar__actions #act').exists()).toBe(true)
     expect(w.find('.default-scaffold__body #body').exists()).toBe(true)

@@ -24,7 +24,7 @@ describe('boot', () => {
     await s.page.locator('[data-route="/splash"]').waitFor()
     const px = await s.page.evaluate(() => {
       const d = document.createElement('div')
-      d.style.width = 'var(--design-unit-16)'
+      d.style.width = 'var(--space-page)'
       document.body.appendChild(d)
       return d.getBoundingClientRect().width
     })

@@ -8,8 +8,8 @@ import { bus } from '@/utils/EventBus'
 import { showFailToast, showTextToast } from '@/utils/ToastUtil'
 import { UserUtil } from '@/utils/UserUtil'
 import { WECHAT_AUTH_STATE, WechatBridge, type WechatAnswer } from '@/utils/wechat/WechatBridge'
-import { openAgreement } from '@/widgets/agreement'
 import { showConfirmDialog } from '@/widgets/confirmDialog'
+import LoginReminder from './LoginReminder.vue'
 
 export const CODE_TEXT = '获取验证码'
 export const COUNTDOWN_SECONDS = 60
@@ -37,12 +37,6 @@ export class LoginBinding {
   }
 }
 
-/** The reminder's two links, centred, bold and green. */
-function agreementLinks() {
-  const link = (text: string, which: 'service' | 'policy') =>
-    h('span', { class: 'login-reminder__link', 'data-testid': `reminder-${which}`, onClick: () => openAgreement(which) }, text)
-  return h('div', { class: 'login-reminder' }, [link('《用户协议》', 'service'), link('《隐私政策》', 'policy')])
-}
 
 /** Phone and SMS-code login, and login through WeChat. */
 export class LoginLogic extends BaseController {
@@ -187,7 +181,7 @@ export class LoginLogic extends BaseController {
   private showReminder(barrierDismissible: boolean, retry: () => void): void {
     void showConfirmDialog({
       title: '请阅读并同意以下条款',
-      content: agreementLinks,
+      content: () => h(LoginReminder),
       cancelText: '取消',
       confirmText: '确定',
       isCountdown: false,

@@ -19,7 +19,7 @@ import { showCustomPicker, showCustomTimePicker } from '@/pages/home/widgets/pic
 import CustomTimePicker from '@/pages/home/widgets/CustomTimePicker.vue'
 import { InputType } from '@/pages/home/widgets/inputType'
 import { showCustomInputView } from '@/pages/home/widgets/inputSheet'
-import { blueGradient } from '@/style/style'
+import { blueGradient, color } from '@/style/style'
 import { ArtworkSheet } from './artwork.js'
 
 const noop = () => {}
@@ -28,18 +28,18 @@ const views = {
   confirm: () => showConfirmDialog({ title: '退出登录', content: '确定要退出当前账号吗？', cancelText: '取消', confirmText: '确定', allowBack: true, onConfirm: noop }),
   countdown: () =>
     showConfirmDialog({ title: '注销账号', content: '注销后账号的全部数据将被删除且无法恢复，请谨慎操作。', cancelText: '取消', confirmText: '注销', isCountdown: true, allowBack: true, onConfirm: noop }),
-  single: () => showConfirmDialog({ title: '温馨提示', content: '经期记录已保存。', confirmText: '我知道了', confirmColor: '#FF4E4E', allowBack: true, onConfirm: noop }),
+  single: () => showConfirmDialog({ title: '温馨提示', content: '经期记录已保存。', confirmText: '我知道了', confirmColor: color.cycle, allowBack: true, onConfirm: noop }),
   privacy: () => showPrivacyDialog(noop),
   customPrivacy: () => showCustomPrivacyDialog(noop),
   permission: () => showPermissionDialog('存储', '为您提供客服功能服务'),
   permissionSetting: () => showPermissionSettingDialog('存储', noop),
   picker: () => {
     const items = ['1000', '1500', '2000', '2500', '3000'].map((n) => new PickerModel(n, n === '2000'))
-    return showCustomPicker({ items, selected: items[2], onConfirm: noop, confirmColor: '#00A4E8', unit: 'ml' })
+    return showCustomPicker({ items, selected: items[2], onConfirm: noop, confirmColor: color.water, unit: 'ml' })
   },
   pickerTwo: () => {
     const items = [new PickerModel('男', false, '0'), new PickerModel('女', false, '1')]
-    return showCustomPicker({ items, selected: items[1], onConfirm: noop, confirmColor: '#40AC6D' })
+    return showCustomPicker({ items, selected: items[1], onConfirm: noop, confirmColor: color.theme })
   },
   timePicker: () => showCustomTimePicker({ onChanged: noop, initTime: '07:05' }),
   inputSheet: () => showCustomInputView(InputType.sanWeiType, noop),
@@ -53,7 +53,7 @@ const Page = defineComponent({
     return () =>
       h(
         DefaultScaffold,
-        { title: '共享视图', backgroundColor: '#F6F6F9' },
+        { title: '共享视图', backgroundColor: color.bg },
         {
           default: () =>
             h('div', { style: 'padding: 4.26667vw; display: flex; flex-direction: column; gap: 4.26667vw' }, [
@@ -62,8 +62,8 @@ const Page = defineComponent({
                 h(LoadImage, { url: '', width: 100, height: 85, fit: 'cover', radius: 8 }),
                 h(LoadImage, { url: 'home/missing', width: 80, height: 85, fit: 'cover' }),
               ]),
-              h(MyButton, { text: '确认', fontSize: 16, width: 144, height: 40, radius: 12, textColor: '#FFFFFF', gradientColors: blueGradient }),
-              h('div', { style: 'background: #fff; border-radius: 3.2vw' }, [h(CustomTimePicker, { onChanged: noop, initTime: '21:30' })]),
+              h(MyButton, { text: '确认', fontSize: 16, width: 144, height: 40, radius: 12, gradientColors: blueGradient }),
+              h('div', { style: 'background: var(--color-white); border-radius: 3.2vw' }, [h(CustomTimePicker, { onChanged: noop, initTime: '21:30' })]),
             ]),
         },
       )
@@ -78,7 +78,7 @@ const PullPage = defineComponent({
     return () =>
       h(
         DefaultScaffold,
-        { title: '下拉刷新', backgroundColor: '#F6F6F9' },
+        { title: '下拉刷新', backgroundColor: color.bg },
         {
           default: () =>
             h(
@@ -87,7 +87,7 @@ const PullPage = defineComponent({
               {
                 default: () =>
                   Array.from({ length: 12 }, (_, i) =>
-                    h('div', { class: 'pull-row', style: 'height: 16vw; margin: 0 4.26667vw 2.13333vw; background: #fff; border-radius: 2.13333vw' }, `第${i + 1}条`),
+                    h('div', { class: 'pull-row', style: 'height: 16vw; margin: 0 4.26667vw 2.13333vw; background: var(--color-white); border-radius: 2.13333vw' }, `第${i + 1}条`),
                   ),
               },
             ),

@@ -27,9 +27,20 @@ export function wheelProps(height: number): { optionHeight: number; visibleOptio
   return { optionHeight: du(PICKER_ROW), visibleOptionNum: height / PICKER_ROW }
 }
 
+/** One row of a wheel: its value is its row; `column` picks the wheel it belongs to (0 by default). */
+export interface WheelOption {
+  text: string
+  value: number
+  column?: number
+  /** A mark before the text ("推荐"). */
+  tag?: string
+}
+
 /** Stops a wheel still moving and answers the rows now under the band (none without a wheel). */
-export function settleWheel(picker: PickerInstance | null): number[] | undefined {
-  return (picker?.confirm() as unknown as { selectedIndexes?: number[] } | undefined)?.selectedIndexes
+export function settleWheel(picker: Pick<PickerInstance, 'confirm' | 'getSelectedOptions'> | null): number[] | undefined {
+  if (!picker) return undefined
+  picker.confirm()
+  return picker.getSelectedOptions().map((o) => (typeof o?.value === 'number' ? o.value : -1))
 }
 
 /** Where the wheel starts: the first option named like `selected`, else the first option. */

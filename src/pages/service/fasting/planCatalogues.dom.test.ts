@@ -7,6 +7,7 @@ import { loadedPages } from '@/testing/routes'
 import { FastingPlanLogic } from './fasting_plan/FastingPlanLogic'
 import { DayPlanLogic } from './day_plan/DayPlanLogic'
 import { WeekPlanLogic } from './week_plan/WeekPlanLogic'
+import { color } from '@/style/style'
 
 // The main page stands in as a bare route: these screens only need something below them.
 const Main = defineComponent({ render: () => h('div', { class: 'main-stand-in' }) })
@@ -71,13 +72,13 @@ describe('day catalogue', () => {
     expect(star.find('.plan-card__title').text()).toBe('明星模式（最受欢迎的断食模式）')
     expect(star.find('.plan-card__tip').text()).toBe('断食16小时，进食8小时')
     expect(cards.map((c) => c.find('.plan-card__title').attributes('style'))).toEqual(
-      ['#40AC6D', '#FF8900', '#00A4E8', '#FF8900', '#40AC6D'].map((c) => `color: ${c};`),
+      [color.theme, color.orange, color.sky, color.orange, color.theme].map((c) => `color: ${c};`),
     )
   })
 })
 
 describe('week catalogue', () => {
-  it('marks the fasting days of each mode in green, titles all #111111', async () => {
+  it('marks the fasting days of each mode in green, titles in the text colour', async () => {
     void nav.toNamed('/weekPlan')
     await nextTick()
     const cards = top().findAll('.plan-card')
@@ -86,14 +87,13 @@ describe('week catalogue', () => {
     expect([green(0), green(1), green(2)]).toEqual([['一', '四'], ['三'], ['一', '三', '五']])
     expect(cards[2].findAll('.week-card__day:not(.is-fasting)').map((d) => d.text())).toEqual(['日', '二', '四', '六'])
     expect(cards.every((c) => c.find('.plan-card__title').attributes('style') === undefined)).toBe(true)
-    expect(cards[0].find('.week-card__title').exists()).toBe(true)
   })
 })
 
 describe('from chooser to plan screen', () => {
   it.each([
-    ['日计划', 0, '/dayPlanDetails', 4, { bgColor: '#EEFAEF', title: '挑战模式（颇具挑战性的断食模式）', titleColor: '#40AC6D', mode: '20-4', modeType: 5, starNum: 5, tip: '断食20小时，进食4小时' }],
-    ['周计划', 1, '/weekPlanDetails', 1, { bgColor: '#FCF5ED', title: '灵活模式（一周内，断食一天）', mode: '6+1', modeType: 2, modeTitle: '灵活模式', starNum: 2, dayList: [3] }],
+    ['日计划', 0, '/dayPlanDetails', 4, { bgColor: color.themePale, title: '挑战模式（颇具挑战性的断食模式）', titleColor: color.theme, mode: '20-4', modeType: 5, starNum: 5, tip: '断食20小时，进食4小时' }],
+    ['周计划', 1, '/weekPlanDetails', 1, { bgColor: color.orangePale, title: '灵活模式（一周内，断食一天）', mode: '6+1', modeType: 2, modeTitle: '灵活模式', starNum: 2, dayList: [3] }],
   ])('%s: the card hands the plan screen its map; back returns to the main page', async (_n, plan, route, card, map) => {
     await openChooser()
     await top().find(`[data-plan="${plan}"]`).trigger('click')

@@ -1,5 +1,6 @@
 import { lazyPut } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
+import { color } from '@/style/style'
 
 export class DayPlanBinding {
   dependencies(): void {
@@ -19,11 +20,11 @@ export interface DayModeMap {
 }
 
 export const DAY_MODES: readonly DayModeMap[] = [
-  { bgColor: '#EEFAEF', title: '体验模式（初步培养间接性断食习惯）', titleColor: '#40AC6D', mode: '12-12', modeType: 1, starNum: 1, tip: '断食12小时，进食12小时' },
-  { bgColor: '#FCF5ED', title: '入门模式（循序渐进掌握断食习惯）', titleColor: '#FF8900', mode: '14-10', modeType: 2, starNum: 2, tip: '断食14小时，进食10小时' },
-  { bgColor: '#E0F6FF', title: '明星模式（最受欢迎的断食模式）', titleColor: '#00A4E8', mode: '16-8', modeType: 3, starNum: 3, tip: '断食16小时，进食8小时' },
-  { bgColor: '#FCF5ED', title: '高阶模式（新手、小白不推荐）', titleColor: '#FF8900', mode: '18-6', modeType: 4, starNum: 4, tip: '断食18小时，进食6小时' },
-  { bgColor: '#EEFAEF', title: '挑战模式（颇具挑战性的断食模式）', titleColor: '#40AC6D', mode: '20-4', modeType: 5, starNum: 5, tip: '断食20小时，进食4小时' },
+  { bgColor: color.themePale, title: '体验模式（初步培养间接性断食习惯）', titleColor: color.theme, mode: '12-12', modeType: 1, starNum: 1, tip: '断食12小时，进食12小时' },
+  { bgColor: color.orangePale, title: '入门模式（循序渐进掌握断食习惯）', titleColor: color.orange, mode: '14-10', modeType: 2, starNum: 2, tip: '断食14小时，进食10小时' },
+  { bgColor: color.skyPale, title: '明星模式（最受欢迎的断食模式）', titleColor: color.sky, mode: '16-8', modeType: 3, starNum: 3, tip: '断食16小时，进食8小时' },
+  { bgColor: color.orangePale, title: '高阶模式（新手、小白不推荐）', titleColor: color.orange, mode: '18-6', modeType: 4, starNum: 4, tip: '断食18小时，进食6小时' },
+  { bgColor: color.themePale, title: '挑战模式（颇具挑战性的断食模式）', titleColor: color.theme, mode: '20-4', modeType: 5, starNum: 5, tip: '断食20小时，进食4小时' },
 ]
 
 /** The day-plan catalogue: five fixed modes. */

@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nav, registry, StackView } from '@/framework'
 import { BaseController } from '@/common/BaseController'
+import { color } from '@/style/style'
 import { DayPlanItem } from '@/pages/home/models/DayPlanItem'
 import { DayPlanDetailsBinding } from './DayPlanDetailsLogic'
 import DayPlanDetailsPage from './DayPlanDetailsPage.vue'
@@ -113,7 +114,7 @@ describe('day fasting screen', () => {
     expect(text('level')).toContain('酮症状态')
     expect([text('start-label'), text('end-label')]).toEqual(['今日 08:00', '今日 24:00'])
     expect(text('main-button')).toBe('结束断食')
-    expect(part('main-button').classes()).toContain('day-plan__button--outlined')
+    expect(part('main-button').attributes('style')).toContain(`background: ${color.white}`)
     expect(page().find('[data-tip="fasting"]').exists()).toBe(true)
     expect(part('recipe').find('img').attributes('src')).toBe('https://img.example/r.png')
     await part('start').trigger('click')
@@ -140,7 +141,7 @@ describe('day fasting screen', () => {
     expect(dialog().find('.end-fasting__time').text()).toBe('1小时2分钟')
     await vi.advanceTimersByTimeAsync(120_000)
     expect(dialog().find('.end-fasting__time').text()).toBe('1小时2分钟')
-    await dialog().find('.end-fasting__button--cancel').trigger('click')
+    await dialog().find('[data-testid="dialog-cancel"]').trigger('click')
     await nextTick()
     expect(dialog().exists()).toBe(false)
     expect(api.endDayPlan).not.toHaveBeenCalled()
@@ -152,7 +153,7 @@ describe('day fasting screen', () => {
 
     await part('main-button').trigger('click')
     await nextTick()
-    await dialog().find('.end-fasting__button--confirm').trigger('click')
+    await dialog().find('[data-testid="dialog-ok"]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(api.endDayPlan.mock.calls).toEqual([[{ plan_type: 3, plan_id: 7 }]])
     expect(nav.routeNames).toEqual(['/main', '/dayPlanSubmit'])

@@ -1,5 +1,6 @@
 import { lazyPut } from '@/framework'
 import { Controller } from '@/framework'
+import { color } from '@/style/style'
 
 export class WeekPlanBinding {
   dependencies(): void {
@@ -19,9 +20,9 @@ export interface WeekModeMap {
 }
 
 export const WEEK_MODES: readonly WeekModeMap[] = [
-  { bgColor: '#EEFAEF', title: '经典模式（一周内，断食两天）', mode: '5+2', modeType: 1, modeTitle: '经典模式', starNum: 3, dayList: [1, 4] },
-  { bgColor: '#FCF5ED', title: '灵活模式（一周内，断食一天）', mode: '6+1', modeType: 2, modeTitle: '灵活模式', starNum: 2, dayList: [3] },
-  { bgColor: '#E0F6FF', title: '规律模式（隔一天，断食一天）', mode: '4+3', modeType: 3, modeTitle: '规律模式', starNum: 2, dayList: [1, 3, 5] },
+  { bgColor: color.themePale, title: '经典模式（一周内，断食两天）', mode: '5+2', modeType: 1, modeTitle: '经典模式', starNum: 3, dayList: [1, 4] },
+  { bgColor: color.orangePale, title: '灵活模式（一周内，断食一天）', mode: '6+1', modeType: 2, modeTitle: '灵活模式', starNum: 2, dayList: [3] },
+  { bgColor: color.skyPale, title: '规律模式（隔一天，断食一天）', mode: '4+3', modeType: 3, modeTitle: '规律模式', starNum: 2, dayList: [1, 3, 5] },
 ]
 
 /** The week-plan catalogue: three fixed modes. */

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nav, registry, StackView } from '@/framework'
 import { BaseController } from '@/common/BaseController'
+import { color } from '@/style/style'
 import { WeekPlanItem } from '@/pages/home/models/WeekPlanItem'
 import { WeekPlanDetailsBinding, WeekPlanDetailsLogic } from './WeekPlanDetailsLogic'
 import WeekPlanDetailsPage from './WeekPlanDetailsPage.vue'
@@ -150,7 +151,7 @@ describe('week plan screen', () => {
     answer(ok())
     await flushPromises()
     expect(button().text()).toBe('结束计划')
-    expect(button().classes()).toContain('week-plan__button--outlined')
+    expect(button().attributes('style')).toContain(`background: ${color.white}`)
     expect(raw('day-state')).toBe('周计划已开启')
     expect(api.getWeekPlan).toHaveBeenCalledTimes(1)
 
