@@ -317,14 +317,12 @@ export class VantelGromoreNewWeb extends WebPlugin implements VantelGromoreNewNa
 
 function initialOptions(): Partial<AdStandInOptions> {
   if (typeof window === 'undefined') return {}
-  return (window as unknown as { __adStandInConfig?: Partial<AdStandInOptions> }).__adStandInConfig ?? {}
+  return window.__adStandInConfig ?? {}
 }
 
 function createStandIn(): VantelGromoreNewWeb {
   const standIn = new VantelGromoreNewWeb(initialOptions())
-  if (typeof window !== 'undefined' && !Capacitor.isNativePlatform()) {
-    ;(window as unknown as { __adStandIn?: VantelGromoreNewWeb }).__adStandIn = standIn
-  }
+  if (typeof window !== 'undefined' && !Capacitor.isNativePlatform()) window.__adStandIn = standIn
   return standIn
 }
 

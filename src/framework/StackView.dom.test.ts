@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { nav } from './navigator'
+import { testNav as nav } from '@/testing/testNav'
 import { registry } from './registry'
 import StackView from './StackView.vue'
 

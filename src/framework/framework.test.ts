@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Controller } from './Controller'
 import { Registry, registry } from './registry'
-import { nav, type RoutePage } from './navigator'
+import type { RoutePage } from './navigator'
+import { testNav as nav } from '@/testing/testNav'
 import { onAppExit } from './platform'
 
 class Counter extends Controller {

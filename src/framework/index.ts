@@ -1,7 +1,26 @@
 export { Controller } from './Controller'
 export { registry, Registry, lazyPut, put, find, isRegistered, deleteInstance, type Ctor, type Owner } from './registry'
-export { nav, Navigator, lazyRoute, type Binding, type GetPage, type RoutePage, type PageView, type RouteEntry, type OverlayEntry, type StackEntry, type OverlayOptions, type BackGuard } from './navigator'
-export { useController, usePut, useRouteArgs, useBackGuard, useOverlay, useEntry, type OverlayHandle } from './vue'
+export {
+  nav,
+  Navigator,
+  lazyRoute,
+  routeArgsOf,
+  type RouteArgMap,
+  type RouteName,
+  type RouteArgs,
+  type PlainRoute,
+  type OverlayProps,
+  type Binding,
+  type GetPage,
+  type RoutePage,
+  type PageView,
+  type RouteEntry,
+  type OverlayEntry,
+  type StackEntry,
+  type OverlayOptions,
+  type BackGuard,
+} from './navigator'
+export { useController, usePut, useBackGuard, useOverlay, useEntry, type OverlayHandle } from './vue'
 export { afterNextFrame, setFrameScheduler, whenIdle } from './frame'
 export { du, dh, duCss, DESIGN_WIDTH, DESIGN_HEIGHT } from './units'
 export { exitApp, onAppExit, onAppResume, isNative } from './platform'

@@ -2,6 +2,33 @@ import { markRaw, shallowRef, triggerRef, type Component } from 'vue'
 import { registry, type Owner } from './registry'
 import { exitApp } from './platform'
 
+/**
+ * Route name → the type of its argument; `never` for a route that takes none.
+ * The app declares its routes here by declaration merging (src/routes/routeArgs.ts).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgMap {}
+
+/** The names a navigator over the map `M` knows. */
+export type RouteName<M = RouteArgMap> = keyof M & string
+
+/** The argument list of a push: none, an optional or a required argument. */
+export type RouteArgs<N extends RouteName<M>, M = RouteArgMap> = [M[N]] extends [never]
+  ? []
+  : undefined extends M[N]
+    ? [args?: M[N]]
+    : [args: M[N]]
+
+/** The routes that take no argument. */
+export type PlainRoute<M = RouteArgMap> = { [N in RouteName<M>]: [M[N]] extends [never] ? N : never }[RouteName<M>]
+
+/** The props a dialog or sheet component is opened with: those its component declares. */
+export type OverlayProps<C> = C extends new (...args: never[]) => { $props: infer P }
+  ? NonNullable<P>
+  : C extends (props: infer P, ...args: never[]) => unknown
+    ? P
+    : Record<string, unknown>
+
 /** A route binding registers its controllers lazily. */
 export interface Binding {
   dependencies(): void
@@ -20,10 +47,10 @@ export interface RoutePage {
  * A named route: either its page builder and binding at hand, or `load`, which
  * fetches the route's modules at its first opening and gives them.
  */
-export type GetPage = { name: string } & (RoutePage | { load: () => Promise<RoutePage> })
+export type GetPage<N extends string = RouteName> = { name: N } & (RoutePage | { load: () => Promise<RoutePage> })
 
 /** A route whose page and binding come from modules fetched at its first opening. */
-export function lazyRoute<M>(name: string, load: () => Promise<M>, make: (modules: M) => RoutePage): GetPage {
+export function lazyRoute<M, N extends string>(name: N, load: () => Promise<M>, make: (modules: M) => RoutePage): GetPage<N> {
   return { name, load: () => load().then(make) }
 }
 
@@ -62,6 +89,11 @@ export interface OverlayEntry extends EntryBase {
 
 export type StackEntry = RouteEntry | OverlayEntry
 
+/** Props and options of a dialog or sheet; the props may be left out when none is required. */
+type OverlayArgs<C> = Record<string, never> extends OverlayProps<C>
+  ? [props?: OverlayProps<C>, opts?: OverlayOptions]
+  : [props: OverlayProps<C>, opts?: OverlayOptions]
+
 let nextId = 1
 
 function isPageObject(v: PageView): v is { component: Component; props?: Record<string, unknown> } {
@@ -74,9 +106,9 @@ function isPageObject(v: PageView): v is { component: Component; props?: Record<
  * created while an entry is built, belongs to that entry and is disposed
  * when it leaves the stack.
  */
-export class Navigator {
+export class Navigator<M = RouteArgMap> {
   readonly stack = shallowRef<StackEntry[]>([])
-  private readonly routes = new Map<string, GetPage>()
+  private readonly routes = new Map<string, GetPage<string>>()
   /** Routes whose modules have arrived. */
   private readonly loaded = new Map<string, RoutePage>()
   private readonly loading = new Map<string, Promise<RoutePage>>()
@@ -92,7 +124,7 @@ export class Navigator {
     registry.defaultOwner = () => this.top ?? null
   }
 
-  setRoutes(pages: GetPage[]): void {
+  setRoutes(pages: readonly GetPage<RouteName<M>>[]): void {
     this.routes.clear()
     this.loaded.clear()
     this.loading.clear()
@@ -127,7 +159,7 @@ export class Navigator {
   }
 
   /** Fetches the routes' modules ahead of their opening; failures are left to the opening. */
-  preload(...names: string[]): Promise<void> {
+  preload(...names: RouteName<M>[]): Promise<void> {
     return Promise.all(names.map((n) => this.load(n).then(() => {}, () => {}))).then(() => {})
   }
 
@@ -264,12 +296,12 @@ export class Navigator {
   }
 
   /** Opens a route over the stack; resolves with the result it is popped with. */
-  toNamed(name: string, args?: unknown): Promise<unknown> {
+  toNamed<N extends RouteName<M>>(name: N, ...[args]: RouteArgs<N, M>): Promise<unknown> {
     return this.navigate(name, (def) => this.push(name, def, args))
   }
 
   /** Replaces the current route (and whatever lies above it): the old one is disposed first. */
-  offNamed(name: string, args?: unknown): Promise<unknown> {
+  offNamed<N extends RouteName<M>>(name: N, ...[args]: RouteArgs<N, M>): Promise<unknown> {
     return this.navigate(name, (def) => {
       const current = this.currentRoute
       if (current) {
@@ -281,7 +313,7 @@ export class Navigator {
   }
 
   /** Disposes every entry, then opens the route. */
-  offAllNamed(name: string, args?: unknown): Promise<unknown> {
+  offAllNamed<N extends RouteName<M>>(name: N, ...[args]: RouteArgs<N, M>): Promise<unknown> {
     return this.navigate(name, (def) => {
       for (const e of [...this.stack.value].reverse()) this.removeEntry(e, undefined, true)
       return this.push(name, def, args)
@@ -289,7 +321,7 @@ export class Navigator {
   }
 
   /** Pops dialogs and routes until the named route is on top; stops at the bottom route. */
-  until(name: string): void {
+  until(name: RouteName<M>): void {
     while (this.stack.value.length > 1) {
       const top = this.top!
       if (top.kind === 'route' && top.name === name) return
@@ -328,14 +360,14 @@ export class Navigator {
     return done
   }
 
-  /** A dialog centred over the current route. */
-  dialog(component: Component, props: Record<string, unknown> = {}, opts: OverlayOptions = {}): Promise<unknown> {
-    return this.openOverlay('dialog', component, props, opts)
+  /** A dialog centred over the current route, with the props its component declares. */
+  dialog<C extends Component>(component: C, ...[props, opts]: OverlayArgs<C>): Promise<unknown> {
+    return this.openOverlay('dialog', component, (props ?? {}) as Record<string, unknown>, opts ?? {})
   }
 
-  /** A bottom sheet over the current route. */
-  bottomSheet(component: Component, props: Record<string, unknown> = {}, opts: OverlayOptions = {}): Promise<unknown> {
-    return this.openOverlay('sheet', component, props, opts)
+  /** A bottom sheet over the current route, with the props its component declares. */
+  bottomSheet<C extends Component>(component: C, ...[props, opts]: OverlayArgs<C>): Promise<unknown> {
+    return this.openOverlay('sheet', component, (props ?? {}) as Record<string, unknown>, opts ?? {})
   }
 
   /** Sets the back guard of a route: the back request goes on only when it answers true. */
@@ -377,3 +409,8 @@ export class Navigator {
 }
 
 export const nav = new Navigator()
+
+/** The argument of the route that owns a controller (undefined when it has none). */
+export function routeArgsOf<N extends RouteName>(_route: N, owned: object): RouteArgMap[N] | undefined {
+  return registry.ownerOf(owned)?.arguments as RouteArgMap[N] | undefined
+}

@@ -29,14 +29,9 @@ export function onAppResume(fn: () => void): () => void {
   return () => document.removeEventListener('visibilitychange', onChange)
 }
 
-/** Ends the app: the process on Android; in a browser the page records it. */
+/** Ends the app: the process on Android; in a browser the page hears 'app-exit' and closes itself. */
 export function exitApp(): void {
   for (const fn of [...exitListeners]) fn()
-  if (isNative()) {
-    void App.exitApp()
-  } else if (typeof window !== 'undefined') {
-    ;(window as unknown as { __appExited?: number }).__appExited =
-      ((window as unknown as { __appExited?: number }).__appExited ?? 0) + 1
-    window.dispatchEvent(new CustomEvent('app-exit'))
-  }
+  if (isNative()) void App.exitApp()
+  else if (typeof window !== 'undefined') window.dispatchEvent(new CustomEvent('app-exit'))
 }

@@ -30,14 +30,6 @@ export function usePut<T extends object>(make: () => T, tag?: string, cls?: Ctor
   })
 }
 
-/** The arguments of the route this component is drawn in. */
-export function useRouteArgs<T = unknown>(): T | undefined {
-  const e = useEntry()
-  if (!e) return undefined
-  if (e.kind === 'route') return e.arguments as T
-  return nav.currentRoute?.arguments as T | undefined
-}
-
 /** The page's own back guard: back goes on only when it answers true. */
 export function useBackGuard(guard: BackGuard): void {
   const e = useEntry()

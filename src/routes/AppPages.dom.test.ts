@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { Controller, nav, registry, StackView, type RouteEntry } from '@/framework'
+import { Controller, registry, StackView, type RouteEntry } from '@/framework'
+import { testNav as nav } from '@/testing/testNav'
 import { AppPages } from './AppPages'
 import { freshDomApp } from '@/testing/domAppEnv'
 

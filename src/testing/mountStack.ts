@@ -2,7 +2,8 @@
 import { MemoryBackend, SpUtil } from '@/utils/SpUtil'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { nav, registry, StackView } from '@/framework'
+import { registry, StackView } from '@/framework'
+import { testNav as nav } from '@/testing/testNav'
 
 const Blank = defineComponent({ render: () => h('div', { class: 'blank-page' }) })
 

@@ -1,22 +1,11 @@
-import { nav } from '@/framework'
+import { nav, type OverlayProps } from '@/framework'
 import ConfirmDialog from './ConfirmDialog.vue'
-import type { ContentView } from './RenderContent'
 
-export interface ConfirmDialogOptions {
-  title: string
-  content: ContentView
-  cancelText?: string
-  confirmText: string
-  confirmColor?: string
-  isCountdown?: boolean
-  allowBack: boolean
-  onConfirm: () => void
-  /** A tap beside the card closes it (only the reminder before a phone login uses this). */
-  barrierDismissible?: boolean
-}
+/** The dialog's props, and whether a tap beside the card closes it (only the reminder before a phone login uses this). */
+export type ConfirmDialogOptions = OverlayProps<typeof ConfirmDialog> & { barrierDismissible?: boolean }
 
 /** Opens the confirmation dialog over the current route. */
 export function showConfirmDialog(opts: ConfirmDialogOptions): Promise<unknown> {
   const { barrierDismissible = false, ...props } = opts
-  return nav.dialog(ConfirmDialog, props as unknown as Record<string, unknown>, { barrierDismissible, backDismissible: props.allowBack })
+  return nav.dialog(ConfirmDialog, props, { barrierDismissible, backDismissible: props.allowBack })
 }

@@ -18,6 +18,15 @@ export function isAssetName(url: string): boolean {
   return url !== '' && !url.startsWith('http')
 }
 
+/** A ready-made view of an app image: what `LoadAssetImage` is given. */
+export interface AssetImageView {
+  name: string
+  width?: number
+  height?: number
+  fit?: ImageFit
+  format?: ImageFormat
+}
+
 export function boxStyle(width?: number, height?: number, radius?: number): CSSProperties {
   const s: CSSProperties = {}
   if (width !== undefined) s.width = duCss(width)

@@ -1,11 +1,6 @@
 import { afterEach, expect, it } from 'vitest'
 import { openApp, type AppSession } from './harness.ts'
 
-interface StandIn {
-  options: { adsOn: boolean; businessId: string }
-  isShowAd(): Promise<{ value?: boolean }>
-  getBusinessId(): Promise<{ value?: string }>
-}
 
 let s: AppSession | undefined
 afterEach(async () => {
@@ -17,17 +12,17 @@ it('the ad stand-in is reachable in the browser, ads off by default, and takes i
   s = await openApp()
   await s.page.locator('[data-route="/splash"]').waitFor()
   const byDefault = await s.page.evaluate(async () => {
-    const a = (window as unknown as { __adStandIn: StandIn }).__adStandIn
+    const a = window.__adStandIn!
     return { adsOn: (await a.isShowAd()).value, businessId: (await a.getBusinessId()).value }
   })
   expect(byDefault).toEqual({ adsOn: false, businessId: 'web-business-0001' })
 
   await s.context.addInitScript(() => {
-    ;(window as unknown as { __adStandInConfig: object }).__adStandInConfig = { adsOn: true, businessId: 'b-7' }
+    window.__adStandInConfig = { adsOn: true, businessId: 'b-7' }
   })
   await s.page.reload()
   await s.page.locator('[data-route="/splash"]').waitFor()
-  const configured = await s.page.evaluate(() => (window as unknown as { __adStandIn: StandIn }).__adStandIn.options)
+  const configured = await s.page.evaluate(() => window.__adStandIn!.options)
   expect(configured).toMatchObject({ adsOn: true, businessId: 'b-7' })
   expect(s.errors).toEqual([])
 })

@@ -70,7 +70,7 @@ describe('WeChat login in the browser', () => {
     s = await openApp()
     await s.context.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.privacy_status', 'true')
-      ;(window as unknown as { __wechatStandInConfig: object }).__wechatStandInConfig = { auth: { code: 'dev-e2e-user' } }
+      window.__wechatStandInConfig = { auth: { code: 'dev-e2e-user' } }
     })
     await s.page.reload()
   })

@@ -1,6 +1,6 @@
 import { h } from 'vue'
 import { shallowRef } from 'vue'
-import { lazyPut, nav, registry } from '@/framework'
+import { lazyPut, nav, routeArgsOf } from '@/framework'
 import { BaseController } from '@/common/BaseController'
 import { LoginResult } from '@/pages/home/models/LoginResult'
 import { MineRepository } from '@/pages/request/MineRepository'
@@ -67,11 +67,8 @@ export class LoginLogic extends BaseController {
 
   override onInit(): void {
     super.onInit()
-    const args = registry.ownerOf(this)?.arguments
-    if (args && typeof args === 'object') {
-      const back = (args as Record<string, unknown>).backRoute
-      this.backRoute = typeof back === 'string' ? back : ''
-    }
+    const back: unknown = routeArgsOf('/login', this)?.backRoute
+    this.backRoute = typeof back === 'string' ? back : ''
     this.wechat.addAnswerListener((answer) => this.onWechatAnswer(answer))
   }
 

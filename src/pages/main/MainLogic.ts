@@ -1,6 +1,6 @@
 import { shallowRef, triggerRef } from 'vue'
 import { v4 as uuidv4 } from 'uuid'
-import { lazyPut, nav, whenIdle } from '@/framework'
+import { lazyPut, nav, whenIdle, type RouteName } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import { HomeLogic } from '@/pages/home/home/HomeLogic'
 import { ServiceLogic } from '@/pages/service/service/ServiceLogic'
@@ -19,7 +19,7 @@ export class MainBinding {
 }
 
 /** Fetched once the main page is idle (with the toasts): the other tabs and the likely next screens. */
-export const IDLE_ROUTES = ['/service', '/knowledge', '/mine', '/fastingPlan', '/dayPlan', '/weekPlan']
+export const IDLE_ROUTES: readonly RouteName[] = ['/service', '/knowledge', '/mine', '/fastingPlan', '/dayPlan', '/weekPlan']
 
 export const MAIN_IDLE_MARK = 'main-idle'
 

@@ -1,10 +1,11 @@
 import { shallowRef } from 'vue'
 import { v4 as uuidv4 } from 'uuid'
-import { afterNextFrame, registry } from '@/framework'
+import { afterNextFrame, routeArgsOf } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 
+/** The web view's route argument: the address, and the title shown until the page names its own. */
 export interface WebViewArgs {
-  webUrl?: string
+  webUrl: string
   title?: string
   showAd?: boolean
 }
@@ -74,7 +75,7 @@ export class WebViewLogic extends AdBaseController {
   webController!: WebController
 
   override onInit(): void {
-    const args = (registry.ownerOf(this)?.arguments ?? {}) as WebViewArgs
+    const args: Partial<WebViewArgs> = routeArgsOf('/webView', this) ?? {}
     this.webUrl = typeof args.webUrl === 'string' ? args.webUrl : ''
     this.initialTitle = typeof args.title === 'string' ? args.title : ''
     this.showAd = args.showAd === true

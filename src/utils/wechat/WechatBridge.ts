@@ -93,14 +93,14 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
 
 function initialOptions(): Partial<WechatStandInOptions> {
   if (typeof window === 'undefined') return {}
-  return (window as unknown as { __wechatStandInConfig?: Partial<WechatStandInOptions> }).__wechatStandInConfig ?? {}
+  return window.__wechatStandInConfig ?? {}
 }
 
 /** The one stand-in of the process (in a browser also `window.__wechatStandIn`). */
 export const wechatStandIn = new WechatWeb(initialOptions())
 
 if (typeof window !== 'undefined' && !Capacitor.isNativePlatform()) {
-  ;(window as unknown as { __wechatStandIn?: WechatWeb }).__wechatStandIn = wechatStandIn
+  window.__wechatStandIn = wechatStandIn
 }
 
 export const Wechat = registerPlugin<WechatPlugin>('Wechat', { web: () => wechatStandIn })

@@ -3,7 +3,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { MethodChannelVantelGromoreNew, VantelGromoreNewPlatform } from '@packages/vantel_gromore_new'
 import { VantelGromoreNewWeb } from '@packages/vantel_gromore_new/web'
-import { du, find, nav, registry, setFrameScheduler, StackView, type GetPage } from '@/framework'
+import { du, find, registry, setFrameScheduler, StackView, type GetPage } from '@/framework'
+import { testNav as nav } from '@/testing/testNav'
 import { GroMoreUtils } from '@/ad_business/GroMoreUtils'
 import { GlobalConfig } from '@/config/GlobalConfig'
 import { LoginResult } from '@/pages/home/models/LoginResult'
@@ -30,7 +31,7 @@ let frames: (() => void)[]
 async function start(opts: { signedIn: boolean; stored?: Record<string, unknown> }) {
   if (opts.signedIn) await UserUtil.saveUserInfo(LoginResult.fromJson({ id: 7, login_type: 2, token: 't' }))
   if (opts.stored) await UserUtil.saveUserStatusInfo(UserStatusInfoItem.fromJson(opts.stored))
-  const pages: GetPage[] = [
+  const pages: GetPage<string>[] = [
     { name: '/main', page: () => ({ component: HomePage, props: { logic: find(HomeLogic) } }), binding: new HomeBinding() },
     ...TARGETS.map((name) => ({ name, page: () => Bare })),
   ]

@@ -1,19 +1,12 @@
-import { nav } from '@/framework'
+import { nav, type OverlayProps } from '@/framework'
 import CustomPicker from './CustomPicker.vue'
 import CustomTimePicker from './CustomTimePicker.vue'
-import type { PickerModel } from './pickers'
 
-export interface CustomPickerOptions {
-  items: readonly PickerModel[]
-  selected: PickerModel
-  onConfirm: (index: number) => void
-  confirmColor?: string
-  unit?: string
-}
+export type CustomPickerOptions = OverlayProps<typeof CustomPicker>
 
 /** Opens the one-wheel picker; a tap beside it does not close it. */
 export function showCustomPicker(opts: CustomPickerOptions): Promise<unknown> {
-  return nav.dialog(CustomPicker, { ...opts }, { barrierDismissible: false })
+  return nav.dialog(CustomPicker, opts, { barrierDismissible: false })
 }
 
 /** Opens the hour and minute picker; 确定 reports "HH:mm". */

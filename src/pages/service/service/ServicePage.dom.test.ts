@@ -3,7 +3,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { MethodChannelVantelGromoreNew, VantelGromoreNewPlatform } from '@packages/vantel_gromore_new'
 import { VantelGromoreNewWeb } from '@packages/vantel_gromore_new/web'
-import { du, find, nav, registry, StackView, type GetPage } from '@/framework'
+import { du, find, registry, StackView, type GetPage } from '@/framework'
+import { testNav as nav } from '@/testing/testNav'
 import { GroMoreUtils } from '@/ad_business/GroMoreUtils'
 import { GlobalConfig } from '@/config/GlobalConfig'
 import { LoginResult } from '@/pages/home/models/LoginResult'
@@ -36,7 +37,7 @@ const planQueries = () => sent.filter((s) => s.url.endsWith('/food/showNowPlan')
 
 async function start(signedIn: boolean) {
   if (signedIn) await UserUtil.saveUserInfo(LoginResult.fromJson({ id: 7, login_type: 2, token: 't' }))
-  const pages: GetPage[] = [
+  const pages: GetPage<string>[] = [
     { name: '/main', page: () => ({ component: ServicePage, props: { logic: find(ServiceLogic) } }), binding: new ServiceBinding() },
     ...TARGETS.map((name) => ({ name, page: () => Bare })),
   ]

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { nav, registry, type RouteEntry } from '@/framework'
+import { registry, type RouteEntry } from '@/framework'
+import { testNav as nav } from '@/testing/testNav'
 import { BaseController } from '@/common/BaseController'
 import { DayPlanItem } from '@/pages/home/models/DayPlanItem'
 import { BLOOD_SUGAR_LEVELS } from './bloodSugarLevels'
+import type EndFastingView from './EndFastingView.vue'
 import { DayPlanDetailsBinding, DayPlanDetailsLogic } from './DayPlanDetailsLogic'
 
 const api = vi.hoisted(() => ({
@@ -22,6 +24,8 @@ vi.mock('@/pages/request/MineRepository', () => ({
 }))
 
 const Blank = defineComponent({ render: () => null })
+// Stands in for the dialog's view: this test never draws it.
+const EndView = Blank as unknown as typeof EndFastingView
 const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 const plan = (json: Record<string, unknown>) => DayPlanItem.fromJson(json)
 const running = (mode: number, countdown: number, extra: Record<string, unknown> = {}) =>
@@ -223,9 +227,8 @@ describe('ending early', () => {
     api.endDayPlan.mockReturnValue(new Promise((r) => (answer = r)))
     const l = await open()
     await tick()
-    const View = defineComponent({ render: () => null })
-    l.showEndDialog(View)
-    l.showEndDialog(View)
+    l.showEndDialog(EndView)
+    l.showEndDialog(EndView)
     const dialogs = nav.stack.value.filter((e) => e.kind === 'dialog')
     expect(dialogs).toHaveLength(1)
     expect(dialogs[0].props.remainingTimeStr).toBe('1小时2分钟')
@@ -244,7 +247,7 @@ describe('ending early', () => {
     api.getDayPlan.mockResolvedValue(ok(running(3, 1)))
     api.endDayPlan.mockResolvedValue(ok(plan({ plan_id: 7 })))
     const l = await open()
-    l.showEndDialog(defineComponent({ render: () => null }))
+    l.showEndDialog(EndView)
     const closed = vi.spyOn(nav, 'close')
     await tick(2)
     expect(closed).toHaveBeenCalledTimes(1)

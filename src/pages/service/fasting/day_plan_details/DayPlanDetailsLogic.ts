@@ -1,10 +1,11 @@
-import { shallowRef, type Component } from 'vue'
-import { lazyPut, nav, registry, type OverlayEntry } from '@/framework'
+import { shallowRef } from 'vue'
+import { lazyPut, nav, routeArgsOf, type OverlayEntry } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import { MineRepository } from '@/pages/request/MineRepository'
 import { DayPlanItem } from '@/pages/home/models/DayPlanItem'
 import { CalendarUtil } from '@/utils/CalendarUtil'
 import { dayPlanMode } from '@/pages/home/models/PlanModes'
+import type EndFastingView from './EndFastingView.vue'
 import { BLOOD_SUGAR_LEVELS, bloodSugarLevelOf, type BloodSugarLevel } from './bloodSugarLevels'
 
 export class DayPlanDetailsBinding {
@@ -94,13 +95,10 @@ export class DayPlanDetailsLogic extends AdBaseController {
     this.cancelRemainingTimer()
   }
 
-  private get routeArgs(): unknown {
-    return registry.ownerOf(this)?.arguments
-  }
-
   async getDayPlan(): Promise<void> {
     try {
-      const args = this.routeArgs
+      // The argument crosses an untyped boundary: anything but a map loads nothing.
+      const args: unknown = routeArgsOf('/dayPlanDetails', this)
       let body: Record<string, unknown> = {}
       if (args !== undefined && args !== null) {
         if (typeof args !== 'object') return
@@ -202,8 +200,8 @@ export class DayPlanDetailsLogic extends AdBaseController {
     }
   }
 
-  /** Opens the early-end dialog (the view is passed in so this file stays free of components). */
-  showEndDialog(view: Component): void {
+  /** Opens the early-end dialog (the page passes the view in, so this file loads no component). */
+  showEndDialog(view: typeof EndFastingView): void {
     if (!this.isPlanOpen.value || this.ended || this.endDialog) return
     void nav.dialog(view, { remainingTimeStr: this.getRemainingTimeStr(), onConfirm: () => void this.endDayPlan() }, { barrierDismissible: false }).then(() => {
       this.endDialog = undefined

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { nav, registry } from '@/framework'
+import { registry } from '@/framework'
+import { testNav as nav } from '@/testing/testNav'
 import { BaseController } from '@/common/BaseController'
 import { DayPlanItem } from '@/pages/home/models/DayPlanItem'
 import { DayPlanSubmitBinding, DayPlanSubmitLogic } from './DayPlanSubmitLogic'

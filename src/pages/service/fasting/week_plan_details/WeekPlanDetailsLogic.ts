@@ -1,5 +1,5 @@
 import { shallowRef, triggerRef } from 'vue'
-import { lazyPut, nav, registry } from '@/framework'
+import { lazyPut, nav, routeArgsOf } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import { MineRepository } from '@/pages/request/MineRepository'
 import { WeekPlanItem } from '@/pages/home/models/WeekPlanItem'
@@ -44,7 +44,8 @@ export class WeekPlanDetailsLogic extends AdBaseController {
     const load = ++this.loads
     this.loading = true
     try {
-      const args = registry.ownerOf(this)?.arguments
+      // The argument crosses an untyped boundary: anything but a map loads nothing.
+      const args: unknown = routeArgsOf('/weekPlanDetails', this)
       let body: Record<string, unknown> = {}
       if (args !== undefined && args !== null) {
         if (typeof args !== 'object') return

@@ -1,0 +1,12 @@
+import type { WechatStandInOptions, WechatWeb } from './utils/wechat/WechatBridge'
+import type { AdStandInOptions, VantelGromoreNewWeb } from '../packages/vantel_gromore_new/web'
+
+// What the app puts on the page's window in a browser; browser tests set the options before the start.
+declare global {
+  interface Window {
+    __adStandIn?: VantelGromoreNewWeb
+    __adStandInConfig?: Partial<AdStandInOptions>
+    __wechatStandIn?: WechatWeb
+    __wechatStandInConfig?: Partial<WechatStandInOptions>
+  }
+}
