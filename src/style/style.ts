@@ -25,8 +25,14 @@ export const color = {
   bowel: 'var(--color-bowel)',
 } as const
 
-/** The theme green at an opacity from 0 to 1 (disabled and waiting buttons). */
-export const themeAlpha = (opacity: number): string => `rgba(var(--color-theme-rgb), ${opacity})`
+/** The colours that also come as r, g, b (theme.css), for translucent forms. */
+export type TintRole = 'theme' | 'bowel'
+
+/** A colour at an opacity from 0 to 1 (disabled and waiting buttons, selected days). */
+export const tint = (opacity: number, role: TintRole = 'theme'): string => `rgba(var(--color-${role}-rgb), ${opacity})`
+
+/** The same tint laid over white, as an opaque background: a layer drawn over it shows the same tint, not a darker one. */
+export const tintOnWhite = (opacity: number, role: TintRole = 'theme'): string => `linear-gradient(${tint(opacity, role)}, ${tint(opacity, role)}), var(--color-white)`
 
 export const blueGradient: readonly string[] = [color.blueLight, color.blue]
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { nav } from '@/framework'
-import { color, themeAlpha } from '@/style/style'
+import { color, tint } from '@/style/style'
 import { mountStack, overlayCount, resetStack } from '@/testing/mountStack'
 import { showConfirmDialog } from './confirmDialog'
 
@@ -67,7 +67,7 @@ describe('ConfirmDialog', () => {
 
   it('ignores taps during the countdown, then works on full green', async () => {
     const onConfirm = await open({ isCountdown: true, confirmColor: '#FF4E4E' })
-    expect(okBtn().attributes('style')).toContain(`background: ${themeAlpha(0.3)}`)
+    expect(okBtn().attributes('style')).toContain(`background: ${tint(0.3)}`)
     await advance(9500)
     await okBtn().trigger('click')
     expect(onConfirm).not.toHaveBeenCalled()

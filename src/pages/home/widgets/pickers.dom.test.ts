@@ -48,20 +48,20 @@ describe('CustomPicker', () => {
     void showCustomPicker({ items, selected: new PickerModel('400'), onConfirm: (i) => (seen = [i, overlayCount()]), confirmColor: '#00A4E8', unit: 'ml' })
     await nextTick()
     expect(current().text()).toBe('400ml')
-    await w.find('[data-testid="dialog-ok"]').trigger('click')
+    await w.find('[data-testid="picker-ok"]').trigger('click')
     expect(seen).toEqual([3, 0])
   })
 
   it('a selection that names no option starts on the first, never outside the list', async () => {
     const onConfirm = await openPicker(models(3), new PickerModel('未知'))
     expect(current().text()).toBe('100')
-    await w.find('[data-testid="dialog-ok"]').trigger('click')
+    await w.find('[data-testid="picker-ok"]').trigger('click')
     expect(onConfirm).toHaveBeenCalledWith(0)
   })
 
   it('without options 确定 closes the picker and reports nothing', async () => {
     const onConfirm = await openPicker([], new PickerModel('100'))
-    await w.find('[data-testid="dialog-ok"]').trigger('click')
+    await w.find('[data-testid="picker-ok"]').trigger('click')
     expect(overlayCount()).toBe(0)
     expect(onConfirm).not.toHaveBeenCalled()
   })
@@ -71,7 +71,7 @@ describe('CustomPicker', () => {
     await w.findAll('.van-picker-column__item').at(2)!.trigger('click')
     await flushPromises()
     expect(current().text()).toBe('300')
-    await w.find('[data-testid="dialog-ok"]').trigger('click')
+    await w.find('[data-testid="picker-ok"]').trigger('click')
     expect(onConfirm).toHaveBeenCalledWith(2)
   })
 
@@ -89,7 +89,7 @@ describe('CustomPicker', () => {
 
   it('cancel closes and calls nothing', async () => {
     const onConfirm = await openPicker(models(3), models(3)[1])
-    await w.find('[data-testid="dialog-cancel"]').trigger('click')
+    await w.find('[data-testid="picker-cancel"]').trigger('click')
     expect(overlayCount()).toBe(0)
     expect(onConfirm).not.toHaveBeenCalled()
   })
@@ -106,7 +106,7 @@ describe('CustomTimePicker', () => {
     expect([current(0).text(), current(1).text()]).toEqual(['23时', '59分'])
     expect(w.find('.picker-wheel').attributes('style')).toContain(`height: ${duCss(216)}`)
     expect(onChanged).not.toHaveBeenCalled()
-    await w.find('[data-testid="dialog-ok"]').trigger('click')
+    await w.find('[data-testid="picker-ok"]').trigger('click')
     expect(onChanged).toHaveBeenCalledExactlyOnceWith('23:59')
     expect(overlayCount()).toBe(0)
   })
@@ -115,7 +115,7 @@ describe('CustomTimePicker', () => {
     const onChanged = vi.fn()
     void showCustomTimePicker({ onChanged, initTime: '07:05' })
     await nextTick()
-    await w.find('[data-testid="dialog-cancel"]').trigger('click')
+    await w.find('[data-testid="picker-cancel"]').trigger('click')
     expect(onChanged).not.toHaveBeenCalled()
     expect(overlayCount()).toBe(0)
   })
@@ -126,7 +126,7 @@ describe('CustomTimePicker', () => {
     const onChanged = vi.fn()
     const e = mount(CustomTimePicker, { props: { onChanged } })
     expect(onChanged).toHaveBeenCalledExactlyOnceWith('07:05')
-    expect(e.find('[data-testid="dialog-ok"]').exists()).toBe(false)
+    expect(e.find('[data-testid="picker-ok"]').exists()).toBe(false)
     expect(e.find('.picker-wheel').attributes('style')).toContain(`height: ${duCss(100)}`)
     await e.findAll('.van-picker-column').at(1)!.findAll('.van-picker-column__item').at(30)!.trigger('click')
     await flushPromises()

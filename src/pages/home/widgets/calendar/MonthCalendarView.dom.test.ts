@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { DayItem } from '@/pages/home/models/DayItem'
+import { tintOnWhite } from '@/style/style'
 import MonthCalendarView from './MonthCalendarView.vue'
 import { YELLOW_CHEVRONS, type CalendarCell } from './calendarCell'
 import { calendarRange, dayText } from './monthGrid'
@@ -83,15 +84,15 @@ describe('month calendar view', () => {
 
   it('takes a screen’s theme colour, chevrons, cells and markers', () => {
     show(
-      { themeColor: '#AA7E5A', chevrons: YELLOW_CHEVRONS },
+      { theme: 'bowel', chevrons: YELLOW_CHEVRONS },
       {
         marker: ({ cell: c }: { cell: CalendarCell }) => h('i', { class: 'own-marker' }, `${c.dayOfMonth}${c.selected ? '*' : ''}`),
         cell: ({ cell: c }: { cell: CalendarCell }) => h('b', { class: 'own-cell' }, c.look),
       },
     )
     const style = w.find('[data-part="calendar"]').attributes('style')
-    expect(style).toContain('--calendar-theme: #AA7E5A')
-    expect(style).toContain('--calendar-theme-soft: #EEE5DE')
+    expect(style).toContain('--calendar-theme: var(--color-bowel)')
+    expect(style).toContain(`--calendar-theme-soft: ${tintOnWhite(0.2, 'bowel')}`)
     expect(w.find('[data-part="last-month"] [data-src]').attributes('data-src')).toBe('./assets/images/home/icon_last_month_yellow.png')
     expect(w.findAll('.own-marker').map((x) => x.text())).toEqual(['3', '15', '20*', '1'])
     expect(w.find('[data-part="dot-marker"]').exists()).toBe(false)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { calendarRange, cellLook, monthGrid, monthTitle, pageTarget, tapFocus, tintOnWhite, type GridDay } from './monthGrid'
+import { calendarRange, cellLook, monthGrid, monthTitle, pageTarget, tapFocus, type GridDay } from './monthGrid'
 
 const range = calendarRange(new Date(2025, 5, 10))
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day)
@@ -67,10 +67,8 @@ describe('cell looks', () => {
 })
 
 describe('texts', () => {
-  it('names the month as 2025年3月 and tints the theme over white', () => {
+  it('names the month as 2025年3月', () => {
     expect(monthTitle(d(2025, 3, 9))).toBe('2025年3月')
     expect(monthTitle(d(2026, 12, 1))).toBe('2026年12月')
-    expect(tintOnWhite('#40AC6D', 0.2)).toBe('#D9EEE2')
-    expect(tintOnWhite('#AA7E5A', 0.2)).toBe('#EEE5DE')
   })
 })

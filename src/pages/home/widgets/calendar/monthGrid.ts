@@ -103,14 +103,3 @@ export function cellLook(day: GridDay, selected: Date | undefined, today: Date):
   if (day.outside) return 'outside'
   return 'plain'
 }
-
-/**
- * A "#RRGGBB" colour at an opacity over white, as an opaque colour: a marker
- * laid over a tinted cell then shows the same tint, not a darker one.
- */
-export function tintOnWhite(hex: string, alpha: number): string {
-  const n = parseInt(hex.replace('#', ''), 16)
-  const mix = (c: number) => Math.round(c * alpha + 255 * (1 - alpha))
-  const out = (mix((n >> 16) & 255) << 16) | (mix((n >> 8) & 255) << 8) | mix(n & 255)
-  return `#${out.toString(16).padStart(6, '0').toUpperCase()}`
-}
