@@ -4,6 +4,7 @@ import { registerBody } from './body.ts'
 import { registerDayPlanActions } from './dayPlanActions.ts'
 import { registerDiet } from './diet.ts'
 import { registerFasting } from './fasting.ts'
+import { registerHabits } from './habits.ts'
 import { registerPlaceholders } from './placeholders.ts'
 import { registerWater } from './water.ts'
 
@@ -16,4 +17,5 @@ export function registerEndpoints(standIn: StandIn): void {
   registerWater(standIn)
   registerDiet(standIn)
   registerBody(standIn)
+  registerHabits(standIn)
 }
