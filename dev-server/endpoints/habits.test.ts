@@ -79,12 +79,13 @@ describe('stand-in habits', () => {
 
     const ids = `${water.id},${walk.id}`
     // Refused: lists of different lengths, a type that does not pair, no status.
-    for (const body of [
+    const refused: Record<string, string>[] = [
       { status: '0', id: ids, type: '3' },
       { status: '0', id: ids, type: '3,2' },
       { id: ids, type: '3,1' },
       { status: '0', id: `${water.id}, ${walk.id}`, type: '3,1' },
-    ]) {
+    ]
+    for (const body of refused) {
       expect((await t.post('/food/updateUserhabit', body)).code).not.toBe(200)
     }
     expect(await mine(t)).toHaveLength(3)
@@ -99,7 +100,8 @@ describe('stand-in habits', () => {
     expect(custom.list.map((h) => [h.name, h.type, h.is_add])).toEqual([['每天吃一个苹果', 6, 0]])
     expect(await mine(t)).toHaveLength(1)
 
-    for (const body of [{}, { name: '  ' }, { name: '一二三四五六七八九十一' }, { name: '每天吃一个苹果' }]) {
+    const refused: Record<string, string>[] = [{}, { name: '  ' }, { name: '一二三四五六七八九十一' }, { name: '每天吃一个苹果' }]
+    for (const body of refused) {
       const res = await t.post('/food/addhabit', body)
       expect(res.code).not.toBe(200)
       expect(res.msg).toBeTruthy()

@@ -1,5 +1,9 @@
-import { lazyPut } from '@/framework'
+import { shallowRef } from 'vue'
+import { find, isRegistered, lazyPut, nav } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
+import { MineRepository } from '@/pages/request/MineRepository'
+import { showTextToast } from '@/utils/ToastUtil'
+import { AddHabitsLogic } from '../add_habits/AddHabitsLogic'
 
 export class CreateHabitsBinding {
   dependencies(): void {
@@ -7,4 +11,36 @@ export class CreateHabitsBinding {
   }
 }
 
-export class CreateHabitsLogic extends AdBaseController {}
+/** Longest habit name, in characters. */
+export const HABIT_NAME_MAX = 10
+
+/** A habit of the user's own making. */
+export class CreateHabitsLogic extends AdBaseController {
+  /** The text of the name field. */
+  readonly habitName = shallowRef('')
+  private creating = false
+
+  /** Takes the field's text, cut to the longest name. */
+  setHabitName(text: string): void {
+    const chars = Array.from(text)
+    this.habitName.value = chars.length > HABIT_NAME_MAX ? chars.slice(0, HABIT_NAME_MAX).join('') : text
+  }
+
+  /** "完成": creates the habit named as typed; a name of blanks counts as none. */
+  async createHabit(): Promise<void> {
+    if (this.creating) return
+    const name = this.habitName.value
+    if (name.trim() === '') return showTextToast('请输入习惯名称')
+    this.creating = true
+    try {
+      const res = await new MineRepository().createHabit({ name })
+      if (res.code !== 200) return
+      if (isRegistered(AddHabitsLogic)) void find(AddHabitsLogic).getHabitTypeList()
+      if (!this.isClosed) nav.back()
+    } catch {
+      // silent: the page stays open with its text
+    } finally {
+      this.creating = false
+    }
+  }
+}

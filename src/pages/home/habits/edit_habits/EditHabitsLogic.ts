@@ -1,5 +1,9 @@
-import { lazyPut } from '@/framework'
-import { Controller } from '@/framework'
+import { shallowRef, triggerRef } from 'vue'
+import { Controller, find, isRegistered, lazyPut, nav, registry } from '@/framework'
+import type { HabitItem } from '@/pages/home/models/HabitItem'
+import { MineRepository } from '@/pages/request/MineRepository'
+import { showTextToast } from '@/utils/ToastUtil'
+import { HealthyHabitsLogic } from '../healthy_habits/HealthyHabitsLogic'
 
 export class EditHabitsBinding {
   dependencies(): void {
@@ -7,4 +11,47 @@ export class EditHabitsBinding {
   }
 }
 
-export class EditHabitsLogic extends Controller {}
+/** Striking habits out; "保存" removes them all in one call. */
+export class EditHabitsLogic extends Controller {
+  /** The habits still shown. */
+  readonly habitList = shallowRef<HabitItem[]>([])
+  /** The habits struck out, in the order of striking. */
+  readonly deleteList = shallowRef<HabitItem[]>([])
+  private readonly habits = isRegistered(HealthyHabitsLogic) ? find(HealthyHabitsLogic) : undefined
+  private saving = false
+
+  override onInit(): void {
+    super.onInit()
+    const args = registry.ownerOf(this)?.arguments
+    if (Array.isArray(args)) this.habitList.value.push(...(args as HabitItem[]))
+    triggerRef(this.habitList)
+  }
+
+  /** The delete icon of a row: the habit leaves the list and joins the struck-out ones. */
+  strike(index: number): void {
+    const [habit] = this.habitList.value.splice(index, 1)
+    if (!habit) return
+    triggerRef(this.habitList)
+    this.deleteList.value.push(habit)
+    triggerRef(this.deleteList)
+  }
+
+  /** "保存"; taps while the removal is under way are ignored. */
+  async addOrDeleteUserHabit(): Promise<void> {
+    if (this.saving) return
+    const struck = this.deleteList.value
+    if (struck.length === 0) return showTextToast('请删除习惯')
+    this.saving = true
+    try {
+      const body = { status: 0, id: struck.map((h) => String(h.id)).join(','), type: struck.map((h) => String(h.type)).join(',') }
+      const res = await new MineRepository().addOrDeleteUserHabit(body)
+      if (res.code !== 200) return
+      void this.habits?.getUserHabitList()
+      if (!this.isClosed) nav.back()
+    } catch {
+      // silent: both lists stay, "保存" can be tapped again
+    } finally {
+      this.saving = false
+    }
+  }
+}

@@ -1,0 +1,37 @@
+// Server answers and routes of the habit screens' tests.
+import { defineComponent } from 'vue'
+import { nav, registry, type Ctor, type GetPage } from '@/framework'
+import { ApiResponseListData } from '@/network/ApiResponseListData'
+import { HabitItem } from '@/pages/home/models/HabitItem'
+import { HabitTypeItem } from '@/pages/home/models/HabitTypeItem'
+
+/** A habit as the server sends it. */
+export const habitJson = (id: number, type: number, name: string, o: { days?: number; today?: number; isAdd?: number } = {}) => ({
+  id,
+  type,
+  name,
+  persist_count: o.days ?? 0,
+  today: o.today ?? 0,
+  is_add: o.isAdd ?? 0,
+})
+
+/** The answer of the user's habits. */
+export const habitsAnswer = (...list: unknown[]) => ({ code: 200, msg: 'success', data: ApiResponseListData.fromJson({ total: list.length, list }, HabitItem.fromJson) })
+
+/** A habit type of the catalogue as the server sends it. */
+export const habitTypeJson = (type: number, name: string, ...list: unknown[]) => ({ type, type_name: name, list })
+
+/** The answer of the catalogue. */
+export const catalogueAnswer = (...types: unknown[]) => ({ code: 200, msg: 'success', data: ApiResponseListData.fromJson({ total: types.length, list: types }, HabitTypeItem.fromJson) })
+
+const blank = () => defineComponent({ render: () => null })
+
+/** "/main" at the bottom, then the habit routes; each given page is drawn, the others are blank. */
+export function setHabitRoutes(pages: Record<string, Partial<Pick<GetPage, 'page' | 'binding'>>> = {}): void {
+  const names = ['/healthyHabits', '/addHabits', '/createHabits', '/editHabits']
+  nav.setRoutes([{ name: '/main', page: blank }, ...names.map((name) => ({ name, page: blank, ...pages[name] }))])
+  void nav.toNamed('/main')
+}
+
+/** Looks a controller up as the page of the current route would. */
+export const findInRoute = <T>(cls: Ctor<T>): T => registry.runInOwner(nav.currentRoute!, () => registry.find(cls))
