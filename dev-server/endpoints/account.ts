@@ -114,6 +114,16 @@ export function userSummaryOf(s: Session): Record<string, unknown> {
   }
 }
 
+/** Runs `sync` on the session before each summary answer, so a family's figures in it stay current. */
+export function syncBeforeSummary(standIn: StandIn, sync: (session: Session, now: Date) => void): void {
+  const summary = standIn.endpoints.get('/food/userInfo')
+  if (!summary) return
+  standIn.handle('/food/userInfo', (ctx) => {
+    if (ctx.session) sync(ctx.session, ctx.now())
+    return summary(ctx)
+  })
+}
+
 /** Signed-in users by phone number or WeChat id, so a second login finds the same account. */
 interface Directory {
   byKey: Map<string, { userId: number; nickname: string; mobile: string; data: Record<string, unknown> }>

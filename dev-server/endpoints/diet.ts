@@ -1,5 +1,5 @@
 import type { Envelope, RequestContext, Session, StandIn } from '../app.ts'
-import { accountOf } from './account.ts'
+import { accountOf, syncBeforeSummary } from './account.ts'
 import { dateText, signedIn } from './fasting.ts'
 
 /** One food of the catalogue; its figures refer to 100 g. */
@@ -153,13 +153,7 @@ export function registerDiet(standIn: StandIn): void {
   })
 
   // The summary's diet figure is today's: a new day starts at 0.
-  const userInfo = standIn.endpoints.get('/food/userInfo')
-  if (userInfo) {
-    standIn.handle('/food/userInfo', (ctx) => {
-      if (ctx.session) syncDietToday(ctx.session, ctx.now())
-      return userInfo(ctx)
-    })
-  }
+  syncBeforeSummary(standIn, syncDietToday)
 
   standIn.handle('/food/foodList', (ctx) => {
     const list = FOOD_CATEGORIES.map((c) => ({ type: c.type, list: c.foods.map((f) => foodJson(ctx, f)) }))

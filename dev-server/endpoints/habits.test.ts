@@ -1,27 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app.ts'
-import { encryptText } from '../cipher.ts'
-import { registerEndpoints } from './index.ts'
+import { makeStandIn } from './standInForTests.ts'
 
-const KEY = 'Dev2026ZhiLan16k'
 const NOW = new Date(2024, 2, 5, 9, 30, 0)
 
-function make() {
-  let now = NOW
-  const s = createStandIn({ aesKey: KEY, now: () => now })
-  registerEndpoints(s)
-  const session = s.state.newSession(2, { mobile: '13800000000' })
-  async function post(path: string, body: Record<string, string> = {}, token: string | null = session.token) {
-    const enc = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, encryptText(v, KEY)]))
-    const res = await s.app.request(`http://127.0.0.1:8787${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-      body: JSON.stringify({ appClient: '101', ...enc }),
-    })
-    return (await res.json()) as { code: number; msg: string; data?: { list: Record<string, unknown>[] } }
-  }
-  return { post, setNow: (d: Date) => (now = d) }
-}
+const make = () => makeStandIn(NOW)
 
 type Row = { id: number; type: number; name: string; persist_count: number; today: number; is_add: number }
 const mine = async (t: ReturnType<typeof make>) => ((await t.post('/food/userhabit')).data!.list as Row[]).map((h) => [h.id, h.type, h.name, h.persist_count, h.today])

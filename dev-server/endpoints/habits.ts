@@ -1,5 +1,5 @@
 import type { Envelope, Session, StandIn } from '../app.ts'
-import { accountOf } from './account.ts'
+import { accountOf, syncBeforeSummary } from './account.ts'
 import { dateText, signedIn } from './fasting.ts'
 
 /** One habit type of the catalogue; its picture in the app is "home/habit_type_" + type. */
@@ -157,11 +157,5 @@ export function registerHabits(standIn: StandIn): void {
   )
 
   // The summary's habit figures follow the kept habits and today's check-ins.
-  const summary = standIn.endpoints.get('/food/userInfo')
-  if (summary) {
-    standIn.handle('/food/userInfo', (ctx) => {
-      if (ctx.session) syncHabitSummary(ctx.session, ctx.now())
-      return summary(ctx)
-    })
-  }
+  syncBeforeSummary(standIn, syncHabitSummary)
 }

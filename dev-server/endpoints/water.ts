@@ -1,5 +1,5 @@
 import type { Envelope, RequestContext, Session, StandIn } from '../app.ts'
-import { accountOf } from './account.ts'
+import { accountOf, syncBeforeSummary } from './account.ts'
 import { dateText, signedIn } from './fasting.ts'
 
 /** One drink of the water log. */
@@ -141,11 +141,5 @@ export function registerWater(standIn: StandIn): void {
   )
 
   // The summary's water figure follows the day's log, also after midnight.
-  const summary = standIn.endpoints.get('/food/userInfo')
-  if (summary) {
-    standIn.handle('/food/userInfo', (ctx) => {
-      if (ctx.session) syncDrinkingToday(ctx.session, ctx.now())
-      return summary(ctx)
-    })
-  }
+  syncBeforeSummary(standIn, syncDrinkingToday)
 }

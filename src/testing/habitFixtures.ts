@@ -1,5 +1,7 @@
 // Server answers and routes of the habit screens' tests.
+import { vi } from 'vitest'
 import { defineComponent } from 'vue'
+import { BaseController } from '@/common/BaseController'
 import { nav, registry, type Ctor, type GetPage } from '@/framework'
 import { ApiResponseListData } from '@/network/ApiResponseListData'
 import { HabitItem } from '@/pages/home/models/HabitItem'
@@ -26,11 +28,21 @@ export const catalogueAnswer = (...types: unknown[]) => ({ code: 200, msg: 'succ
 
 const blank = () => defineComponent({ render: () => null })
 
-/** "/main" at the bottom, then the habit routes; each given page is drawn, the others are blank. */
-export function setHabitRoutes(pages: Record<string, Partial<Pick<GetPage, 'page' | 'binding'>>> = {}): void {
+/**
+ * "/main" at the bottom, then the habit routes with the given bindings and pages (blank pages
+ * otherwise); the summary refresh is stubbed.
+ */
+export function startHabitTest(pages: Record<string, Partial<Pick<GetPage, 'page' | 'binding'>>> = {}): void {
   const names = ['/healthyHabits', '/addHabits', '/createHabits', '/editHabits']
   nav.setRoutes([{ name: '/main', page: blank }, ...names.map((name) => ({ name, page: blank, ...pages[name] }))])
   void nav.toNamed('/main')
+  vi.spyOn(BaseController.prototype, 'getUserStatusInfo').mockResolvedValue(undefined)
+}
+
+export function endHabitTest(): void {
+  nav.reset()
+  registry.reset()
+  vi.restoreAllMocks()
 }
 
 /** Looks a controller up as the page of the current route would. */

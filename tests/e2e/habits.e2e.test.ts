@@ -101,6 +101,7 @@ describe('healthy habits', () => {
     ])
     expect(await list.locator('[data-testid="habit"]').nth(2).locator('img').first().getAttribute('src')).toContain('home/habit_type_6.png')
     await expect.poll(() => tile.textContent()).toContain('1/3')
+    await shot(page, 'habits-list-three')
 
     // Removal: strike the third, then the first; 保存 sends them paired in that order.
     const ids = await list.locator('[data-testid="habit"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))

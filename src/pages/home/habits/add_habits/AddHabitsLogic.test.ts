@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { nav, registry } from '@/framework'
-import { BaseController } from '@/common/BaseController'
-import { catalogueAnswer as answer, findInRoute, habitsAnswer, habitJson, habitTypeJson as kind, setHabitRoutes } from '@/testing/habitFixtures'
+import { nav } from '@/framework'
+import { catalogueAnswer as answer, findInRoute, habitsAnswer, habitJson, habitTypeJson as kind, startHabitTest, endHabitTest } from '@/testing/habitFixtures'
 import { HealthyHabitsBinding, HealthyHabitsLogic } from '../healthy_habits/HealthyHabitsLogic'
 import { AddHabitsBinding, AddHabitsLogic } from './AddHabitsLogic'
 
@@ -37,19 +36,14 @@ const tabs = (l: AddHabitsLogic) => l.habitTypeList.value.map((t) => t.name)
 const rows = (l: AddHabitsLogic) => l.currentHabits.map((h) => `${h.name}:${h.isAdd}`)
 
 beforeEach(() => {
-  setHabitRoutes({ '/healthyHabits': { binding: new HealthyHabitsBinding() }, '/addHabits': { binding: new AddHabitsBinding() } })
+  startHabitTest({ '/healthyHabits': { binding: new HealthyHabitsBinding() }, '/addHabits': { binding: new AddHabitsBinding() } })
   userHabits.mockReset().mockResolvedValue(habitsAnswer())
   catalogue.mockReset().mockResolvedValue(answer(SPORT, WATER, CUSTOM))
   change.mockReset().mockResolvedValue({ code: 200 })
   toast.mockReset()
-  vi.spyOn(BaseController.prototype, 'getUserStatusInfo').mockResolvedValue(undefined)
 })
 
-afterEach(() => {
-  nav.reset()
-  registry.reset()
-  vi.restoreAllMocks()
-})
+afterEach(endHabitTest)
 
 describe('habit catalogue', () => {
   it('loads once on start, one tab per type in order, the first tab listed; a tab tap lists its habits', async () => {

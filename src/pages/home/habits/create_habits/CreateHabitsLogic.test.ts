@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { nav, registry } from '@/framework'
-import { BaseController } from '@/common/BaseController'
-import { catalogueAnswer, findInRoute, habitJson, habitTypeJson, setHabitRoutes } from '@/testing/habitFixtures'
+import { nav } from '@/framework'
+import { catalogueAnswer, findInRoute, habitJson, habitTypeJson, startHabitTest, endHabitTest } from '@/testing/habitFixtures'
 import { AddHabitsBinding, AddHabitsLogic } from '../add_habits/AddHabitsLogic'
 import { CreateHabitsBinding, CreateHabitsLogic } from './CreateHabitsLogic'
 
@@ -24,18 +23,13 @@ async function open(): Promise<{ add: AddHabitsLogic; make: CreateHabitsLogic }>
 }
 
 beforeEach(() => {
-  setHabitRoutes({ '/addHabits': { binding: new AddHabitsBinding() }, '/createHabits': { binding: new CreateHabitsBinding() } })
+  startHabitTest({ '/addHabits': { binding: new AddHabitsBinding() }, '/createHabits': { binding: new CreateHabitsBinding() } })
   catalogue.mockReset().mockResolvedValue(catalogueAnswer(SPORT, habitTypeJson(6, '自定义')))
   create.mockReset().mockResolvedValue({ code: 200 })
   toast.mockReset()
-  vi.spyOn(BaseController.prototype, 'getUserStatusInfo').mockResolvedValue(undefined)
 })
 
-afterEach(() => {
-  nav.reset()
-  registry.reset()
-  vi.restoreAllMocks()
-})
+afterEach(endHabitTest)
 
 describe('habit creation', () => {
   it('"完成" sends the name as typed, goes back, and the catalogue shows the habit once its reload answers', async () => {

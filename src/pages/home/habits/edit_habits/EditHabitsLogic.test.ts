@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { nav, registry } from '@/framework'
-import { BaseController } from '@/common/BaseController'
-import { findInRoute, habitJson, habitsAnswer, setHabitRoutes } from '@/testing/habitFixtures'
+import { nav } from '@/framework'
+import { findInRoute, habitJson, habitsAnswer, startHabitTest, endHabitTest } from '@/testing/habitFixtures'
 import { HealthyHabitsBinding, HealthyHabitsLogic } from '../healthy_habits/HealthyHabitsLogic'
 import { EditHabitsBinding, EditHabitsLogic } from './EditHabitsLogic'
 
@@ -25,18 +24,13 @@ async function open(): Promise<{ list: HealthyHabitsLogic; edit: EditHabitsLogic
 const names = (habits: { name: string }[]) => habits.map((h) => h.name)
 
 beforeEach(() => {
-  setHabitRoutes({ '/healthyHabits': { binding: new HealthyHabitsBinding() }, '/editHabits': { binding: new EditHabitsBinding() } })
+  startHabitTest({ '/healthyHabits': { binding: new HealthyHabitsBinding() }, '/editHabits': { binding: new EditHabitsBinding() } })
   userHabits.mockReset().mockResolvedValue(habitsAnswer(...MINE))
   change.mockReset().mockResolvedValue({ code: 200 })
   toast.mockReset()
-  vi.spyOn(BaseController.prototype, 'getUserStatusInfo').mockResolvedValue(undefined)
 })
 
-afterEach(() => {
-  nav.reset()
-  registry.reset()
-  vi.restoreAllMocks()
-})
+afterEach(endHabitTest)
 
 describe('habit removal', () => {
   it('starts with the habits of the route argument; striking moves a habit to the struck-out list in order', async () => {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { nav, registry } from '@/framework'
+import { nav } from '@/framework'
 import { BaseController } from '@/common/BaseController'
 import { ApiResponseListData } from '@/network/ApiResponseListData'
 import { HabitItem } from '@/pages/home/models/HabitItem'
-import { findInRoute, habitJson, habitsAnswer as habits, setHabitRoutes } from '@/testing/habitFixtures'
+import { findInRoute, habitJson, habitsAnswer as habits, startHabitTest, endHabitTest } from '@/testing/habitFixtures'
 import { habitDaysText, HealthyHabitsBinding, HealthyHabitsLogic } from './HealthyHabitsLogic'
 
 const load = vi.hoisted(() => vi.fn())
@@ -15,7 +15,8 @@ vi.mock('@/utils/ToastUtil', () => ({ showTextToast: toast }))
 
 const habit = (id: number, name: string, days = 0, type = 1) => habitJson(id, type, name, { days, isAdd: 1 })
 
-let userStatus: ReturnType<typeof vi.spyOn>
+// The summary refresh, stubbed by the test set-up.
+const userStatus = () => vi.mocked(BaseController.prototype.getUserStatusInfo)
 
 async function open(): Promise<HealthyHabitsLogic> {
   void nav.toNamed('/healthyHabits')
@@ -27,18 +28,13 @@ async function open(): Promise<HealthyHabitsLogic> {
 const names = (l: HealthyHabitsLogic) => l.habitList.value.map((h) => h.name)
 
 beforeEach(() => {
-  setHabitRoutes({ '/healthyHabits': { binding: new HealthyHabitsBinding() } })
+  startHabitTest({ '/healthyHabits': { binding: new HealthyHabitsBinding() } })
   load.mockReset().mockResolvedValue(habits(habit(401, '每日打卡', 3, 4), habit(101, '每天走一万步', 4)))
   sign.mockReset().mockResolvedValue({ code: 200, msg: '打卡成功' })
   toast.mockReset()
-  userStatus = vi.spyOn(BaseController.prototype, 'getUserStatusInfo').mockResolvedValue(undefined)
 })
 
-afterEach(() => {
-  nav.reset()
-  registry.reset()
-  vi.restoreAllMocks()
-})
+afterEach(endHabitTest)
 
 describe('days text', () => {
   it.each([
@@ -59,7 +55,7 @@ describe('healthy habits', () => {
     const cell = l.habitList.value[2]
     expect([cell.isAddNewHabit, cell.id, cell.type, cell.days, cell.isSign, cell.isAdd, cell.imageUrl]).toEqual([true, 0, 0, 0, 0, 0, ''])
     expect(l.habitList.value.slice(0, 2).every((h) => !h.isAddNewHabit)).toBe(true)
-    expect(userStatus).toHaveBeenCalledTimes(1)
+    expect(userStatus()).toHaveBeenCalledTimes(1)
 
     load.mockResolvedValue(habits())
     await l.getUserHabitList()
@@ -76,7 +72,7 @@ describe('healthy habits', () => {
     await l.getUserHabitList()
     expect(names(l)).toEqual(['每日打卡', '每天走一万步', '添加新习惯'])
     expect(toast).not.toHaveBeenCalled()
-    expect(userStatus).toHaveBeenCalledTimes(1)
+    expect(userStatus()).toHaveBeenCalledTimes(1)
   })
 
   it('an older load answering after a newer one is dropped', async () => {
@@ -98,7 +94,7 @@ describe('healthy habits', () => {
     expect(toast.mock.calls).toEqual([['打卡成功']])
     expect([walk.isSign, walk.days, habitDaysText(walk)]).toEqual([1, 5, '已坚持 5 天'])
     expect(load).toHaveBeenCalledTimes(1)
-    expect(userStatus).toHaveBeenCalledTimes(2)
+    expect(userStatus()).toHaveBeenCalledTimes(2)
 
     // Checked in: a further tap sends nothing.
     await l.updateHabit(walk)
