@@ -2,7 +2,7 @@
 import { vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { BaseController } from '@/common/BaseController'
-import { nav, registry, type Ctor, type GetPage } from '@/framework'
+import { nav, registry, type Ctor, type RoutePage } from '@/framework'
 import { ApiResponseListData } from '@/network/ApiResponseListData'
 import { HabitItem } from '@/pages/home/models/HabitItem'
 import { HabitTypeItem } from '@/pages/home/models/HabitTypeItem'
@@ -32,7 +32,7 @@ const blank = () => defineComponent({ render: () => null })
  * "/main" at the bottom, then the habit routes with the given bindings and pages (blank pages
  * otherwise); the summary refresh is stubbed.
  */
-export function startHabitTest(pages: Record<string, Partial<Pick<GetPage, 'page' | 'binding'>>> = {}): void {
+export function startHabitTest(pages: Record<string, Partial<RoutePage>> = {}): void {
   const names = ['/healthyHabits', '/addHabits', '/createHabits', '/editHabits']
   nav.setRoutes([{ name: '/main', page: blank }, ...names.map((name) => ({ name, page: blank, ...pages[name] }))])
   void nav.toNamed('/main')

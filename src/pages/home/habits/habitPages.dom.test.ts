@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import { nav, registry, StackView } from '@/framework'
 import { BaseController } from '@/common/BaseController'
 import { AppPages } from '@/routes/AppPages'
+import { loadedPages } from '@/testing/routes'
 import { catalogueAnswer, habitJson, habitsAnswer, habitTypeJson } from '@/testing/habitFixtures'
 import { AddHabitsLogic } from './add_habits/AddHabitsLogic'
 
@@ -38,7 +39,7 @@ async function go(route: string, args?: unknown): Promise<void> {
 }
 
 beforeEach(async () => {
-  nav.setRoutes([...AppPages.pages.filter((p) => p.name !== '/main'), { name: '/main', page: () => Main }])
+  nav.setRoutes([...(await loadedPages(AppPages.pages.filter((p) => p.name.includes('Habits')))), { name: '/main', page: () => Main }])
   w = mount(StackView, { attachTo: document.body })
   void nav.toNamed('/main')
   userHabits.mockReset().mockResolvedValue(habitsAnswer(...MINE))
