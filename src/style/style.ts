@@ -10,6 +10,7 @@ export const color = {
   textDark: 'var(--color-text-dark)',
   textMuted: 'var(--color-text-muted)',
   textFaint: 'var(--color-text-faint)',
+  textDisabled: 'var(--color-text-disabled)',
   white: 'var(--color-white)',
   bg: 'var(--color-bg)',
   buttonGrey: 'var(--color-button-grey)',

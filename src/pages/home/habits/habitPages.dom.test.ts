@@ -33,8 +33,8 @@ const top = () => w.find(`[data-route="${nav.currentRoute!.name}"]`)
 const all = (id: string) => top().findAll(`[data-testid="${id}"]`)
 const srcOf = (el: ReturnType<typeof top>) => el.find('img').attributes('src')
 
-async function go(route: string, args?: unknown): Promise<void> {
-  void nav.toNamed(route, args)
+async function go(route: '/healthyHabits' | '/addHabits' | '/createHabits'): Promise<void> {
+  void nav.toNamed(route)
   await flushPromises()
 }
 
@@ -126,9 +126,9 @@ describe('catalogue page', () => {
     await buttons()[1].trigger('click')
     await flushPromises()
     expect(change.mock.calls).toEqual([[{ status: 1, id: '102', type: '1' }]])
-    expect(buttons().map((b) => [b.text(), b.classes('is-added')])).toEqual([
-      ['已添加', true],
-      ['已添加', true],
+    expect(buttons().map((b) => [b.text(), b.attributes('data-added')])).toEqual([
+      ['已添加', 'true'],
+      ['已添加', 'true'],
     ])
   })
 

@@ -1,5 +1,5 @@
 import { shallowRef, triggerRef } from 'vue'
-import { Controller, find, isRegistered, lazyPut, nav, registry } from '@/framework'
+import { Controller, find, isRegistered, lazyPut, nav, routeArgsOf } from '@/framework'
 import type { HabitItem } from '@/pages/home/models/HabitItem'
 import { MineRepository } from '@/pages/request/MineRepository'
 import { showTextToast } from '@/utils/ToastUtil'
@@ -22,8 +22,8 @@ export class EditHabitsLogic extends Controller {
 
   override onInit(): void {
     super.onInit()
-    const args = registry.ownerOf(this)?.arguments
-    if (Array.isArray(args)) this.habitList.value.push(...(args as HabitItem[]))
+    const args = routeArgsOf('/editHabits', this)
+    if (Array.isArray(args)) this.habitList.value.push(...args)
     triggerRef(this.habitList)
   }
 
