@@ -11,6 +11,7 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'packages/**/*.test.ts', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['**/*.dom.test.ts', 'node_modules/**'],
+          setupFiles: ['./src/testing/testSetup.ts'],
           env: { TZ: 'Asia/Shanghai' },
         },
       }),

@@ -24,6 +24,7 @@ let seen: string[]
 
 beforeEach(async () => {
   vi.spyOn(logger, 'sink').mockImplementation(() => {})
+  logger.enabled = true
   standIn = new VantelGromoreNewWeb()
   VantelGromoreNewPlatform.instance = new MethodChannelVantelGromoreNew(() => standIn)
   GroMoreUtils._reset()
@@ -34,6 +35,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
+  logger.enabled = false
   vi.restoreAllMocks()
   VantelGromoreNewPlatform._reset()
 })

@@ -5,6 +5,7 @@ import { GlobalConfig } from '@/config/GlobalConfig'
 import { SilverFernConfig } from '@/config/project_config/SilverFernConfig'
 import { readSettings, type Settings } from '@/config/settings'
 import { HttpManager } from '@/network/HttpManager'
+import { freshClient } from './offline'
 import { logger } from '@/utils/LogUtil'
 import { MemoryBackend, SpUtil } from '@/utils/SpUtil'
 import { parseEnvFile } from '../../dev-server/settings'
@@ -15,11 +16,11 @@ export function devSettings(over: Partial<Settings> = {}): Settings {
   return { ...readSettings(parseEnvFile(readFileSync(file, 'utf8'))), ...over }
 }
 
-/** A fresh process: configuration chosen, an empty in-memory store opened, a new HTTP client. */
+/** A fresh process: configuration chosen, an empty in-memory store opened, a new HTTP client (offline unless `over` names a server the test started). */
 export async function freshApp(over: Partial<Settings> = {}): Promise<MemoryBackend> {
   logger.enabled = false
   GlobalConfig.initProjectConfig(new SilverFernConfig(devSettings(over)))
-  HttpManager._resetForTests()
+  freshClient(over.apiBaseUrl)
   const store = new MemoryBackend()
   SpUtil.setBackend(store)
   await SpUtil.getInstance()

@@ -3,20 +3,21 @@ import { resolve } from 'node:path'
 import { GlobalConfig } from '@/config/GlobalConfig'
 import { SilverFernConfig } from '@/config/project_config/SilverFernConfig'
 import { readSettings, type Settings } from '@/config/settings'
-import { HttpManager } from '@/network/HttpManager'
+import { freshClient } from './offline'
 import { logger } from '@/utils/LogUtil'
 import { MemoryBackend, SpUtil } from '@/utils/SpUtil'
 import { parseEnvFile } from '../../dev-server/settings'
 
 /**
  * `freshApp` for component tests (happy-dom has no file URLs): the development
- * configuration chosen, an empty in-memory store opened, a new HTTP client.
+ * configuration chosen, an empty in-memory store opened, a new HTTP client (offline unless the test
+ * passes the address of a server it started).
  */
 export async function freshDomApp(over: Partial<Settings> = {}): Promise<MemoryBackend> {
   logger.enabled = false
   const env = parseEnvFile(readFileSync(resolve(process.cwd(), '.env.development'), 'utf8'))
   GlobalConfig.initProjectConfig(new SilverFernConfig({ ...readSettings(env), ...over }))
-  HttpManager._resetForTests()
+  freshClient(over.apiBaseUrl)
   const store = new MemoryBackend()
   SpUtil.setBackend(store)
   await SpUtil.getInstance()
