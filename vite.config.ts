@@ -1,7 +1,8 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
+import { contentPolicyPlugin, localFontsOnly } from './scripts/contentPolicy.ts'
 
 /** Writes dist/chunks.json: the source modules of each JS file (the start-size check reads it). */
 function chunkMap(): Plugin {
@@ -21,7 +22,7 @@ function chunkMap(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), chunkMap()],
+  plugins: [vue(), chunkMap(), contentPolicyPlugin((mode) => loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_'))],
   // Components are written with setup only: the options API stays out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: {
@@ -35,6 +36,7 @@ export default defineConfig({
       plugins: [
         // Design px (375-wide) become vw; 1px hairlines stay.
         pxToViewport({ viewportWidth: 375, unitPrecision: 5, minPixelValue: 1.01, viewportUnit: 'vw', fontViewportUnit: 'vw' }),
+        localFontsOnly(),
       ],
     },
   },

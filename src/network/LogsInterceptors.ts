@@ -3,13 +3,22 @@ import { logger } from '@/utils/LogUtil'
 
 const MASK = '***'
 
-/** A copy of a logged value with every "token" value masked. */
-export function maskTokens(value: unknown, depth = 0): unknown {
+/** Keys whose values never reach the log: the session token, the phone number, an SMS or WeChat code. */
+const SECRET_KEYS = new Set(['token', 'mobile', 'code'])
+
+/** Whether a value under `key` is masked; the envelope's numeric `code` is no secret. */
+function isSecret(key: string, v: unknown): boolean {
+  if (!SECRET_KEYS.has(key.toLowerCase()) || v === null || v === undefined || v === '') return false
+  return key.toLowerCase() !== 'code' || typeof v === 'string'
+}
+
+/** A copy of a logged value with every token, phone number and code masked. */
+export function maskSecrets(value: unknown, depth = 0): unknown {
   if (depth > 8 || typeof value !== 'object' || value === null) return value
-  if (Array.isArray(value)) return value.map((v) => maskTokens(v, depth + 1))
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1))
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = k.toLowerCase() === 'token' && v !== null && v !== undefined && v !== '' ? MASK : maskTokens(v, depth + 1)
+    out[k] = isSecret(k, v) ? MASK : maskSecrets(v, depth + 1)
   }
   return out
 }
@@ -17,13 +26,13 @@ export function maskTokens(value: unknown, depth = 0): unknown {
 function show(value: unknown): string {
   if (typeof value === 'string') {
     try {
-      return JSON.stringify(maskTokens(JSON.parse(value)))
+      return JSON.stringify(maskSecrets(JSON.parse(value)))
     } catch {
       return value
     }
   }
   try {
-    return JSON.stringify(maskTokens(value))
+    return JSON.stringify(maskSecrets(value))
   } catch {
     return String(value)
   }

@@ -8,6 +8,7 @@ import { devSettings, fakeNetwork, freshApp } from '@/testing/appTestEnv'
 import { UserUtil } from '@/utils/UserUtil'
 import { GlobalConfig } from '@/config/GlobalConfig'
 import { dbl } from '@/utils/NumberText'
+import { logger } from '@/utils/LogUtil'
 
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: async () => ({ model: 'Pixel 8' }) } }))
 
@@ -198,8 +199,23 @@ describe('time-out', () => {
 })
 
 describe('log step', () => {
+  it('masks the phone number and the SMS code of a plain request and of the answer, and keeps the envelope code', async () => {
+    const lines: string[] = []
+    logger.enabled = true
+    logger.sink = (level, line) => lines.push(`${level} ${line}`)
+    try {
+      fakeNetwork(() => ({ body: JSON.stringify({ code: 200, data: { mobile: '13912345678', nickname: 'n' } }) }))
+      await post('/login/doMobileLogin', { mobile: '13912345678', code: '864213' }, { encryption: false })
+    } finally {
+      logger.enabled = false
+    }
+    const text = lines.join('\n')
+    expect(text).not.toMatch(/13912345678|864213/)
+    expect(text).toContain('"code":200')
+    expect(text).toContain('"mobile":"***"')
+  })
+
   it('writes the request, answer and failure lines with every token masked', async () => {
-    const { logger } = await import('@/utils/LogUtil')
     const lines: string[] = []
     logger.enabled = true
     logger.sink = (level, line) => lines.push(`${level} ${line}`)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { launch, openApp } from './harness.ts'
+import { BUILT_API_ORIGIN, launch, openApp } from './harness.ts'
 
 describe('boot', () => {
   let browser: Browser
@@ -16,6 +16,31 @@ describe('boot', () => {
     await s.page.locator('[data-route="/splash"]').waitFor()
     expect(await s.page.evaluate(() => window.innerWidth)).toBe(375)
     expect(s.errors).toEqual([])
+    await s.close()
+  })
+
+  it('keeps to its content policy: no inline script runs, no connection leaves for another host', async () => {
+    const s = await openApp({ browser })
+    await s.page.locator('[data-route="/splash"]').waitFor()
+    const policy = await s.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
+    expect(policy).toContain(`connect-src 'self' ${BUILT_API_ORIGIN};`)
+    // The run's stand-in answers any local origin, but its own address is none the app was built for.
+    const outcome = await s.page.evaluate(async (elsewhere) => {
+      const blocked: string[] = []
+      document.addEventListener('securitypolicyviolation', (e) => blocked.push(e.effectiveDirective))
+      const w = window as unknown as { injected?: boolean }
+      const script = document.createElement('script')
+      script.textContent = 'window.injected = true'
+      document.head.appendChild(script)
+      const reached = await fetch(elsewhere).then(
+        () => true,
+        () => false,
+      )
+      await new Promise((r) => setTimeout(r, 50))
+      return { injected: w.injected === true, reached, blocked }
+    }, `${s.apiUrl}__stand-in/log`)
+    expect(outcome).toEqual({ injected: false, reached: false, blocked: ['script-src-elem', 'connect-src'] })
+    expect(s.errors.every((e) => e.includes('Content Security Policy'))).toBe(true)
     await s.close()
   })
 
