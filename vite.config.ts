@@ -46,6 +46,13 @@ export default defineConfig({
     // Every target browser preloads modules natively.
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      // A dynamic import of a module the bundle holds anyway splits nothing off: say so by failing.
+      onwarn(warning, warn) {
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT') throw new Error(warning.message)
+        warn(warning)
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
 })

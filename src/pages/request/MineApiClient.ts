@@ -8,8 +8,8 @@ import type { DayPlanItem } from '@/pages/home/models/DayPlanItem'
 import type { DrinkTodayItem } from '@/pages/home/models/DrinkTodayItem'
 import type { DrinkWaterRecordItem } from '@/pages/home/models/DrinkWaterRecordItem'
 import type { EventItem } from '@/pages/home/models/EventItem'
-import type { FoodItem } from '@/pages/home/models/FoodItem'
-import type { FoodTypeItem } from '@/pages/home/models/FoodTypeItem'
+import { FoodItem } from '@/pages/home/models/FoodItem'
+import { FoodTypeItem } from '@/pages/home/models/FoodTypeItem'
 import type { HabitItem } from '@/pages/home/models/HabitItem'
 import type { HabitTypeItem } from '@/pages/home/models/HabitTypeItem'
 import { LoginResult } from '@/pages/home/models/LoginResult'
@@ -41,14 +41,15 @@ const lazy = {
 }
 
 // The records the start does not need stay out of its path: each arrives with its first answer.
+// The food records are on it already (the stored food catalogue), so they are read as they are.
 const records = {
   DayItem: () => import('@/pages/home/models/DayItem').then((m) => m.DayItem.fromJson),
   DayPlanItem: () => import('@/pages/home/models/DayPlanItem').then((m) => m.DayPlanItem.fromJson),
   DrinkTodayItem: () => import('@/pages/home/models/DrinkTodayItem').then((m) => m.DrinkTodayItem.fromJson),
   DrinkWaterRecordItem: () => import('@/pages/home/models/DrinkWaterRecordItem').then((m) => m.DrinkWaterRecordItem.fromJson),
   EventItem: () => import('@/pages/home/models/EventItem').then((m) => m.EventItem.fromJson),
-  FoodItem: () => import('@/pages/home/models/FoodItem').then((m) => m.FoodItem.fromJson),
-  FoodTypeItem: () => import('@/pages/home/models/FoodTypeItem').then((m) => m.FoodTypeItem.fromJson),
+  FoodItem: async () => FoodItem.fromJson,
+  FoodTypeItem: async () => FoodTypeItem.fromJson,
   HabitItem: () => import('@/pages/home/models/HabitItem').then((m) => m.HabitItem.fromJson),
   HabitTypeItem: () => import('@/pages/home/models/HabitTypeItem').then((m) => m.HabitTypeItem.fromJson),
   MonthFastingRecordItem: () => import('@/pages/home/models/MonthFastingRecordItem').then((m) => m.MonthFastingRecordItem.fromJson),
