@@ -73,7 +73,8 @@ export class UserStatusInfoItem {
     const left = this.isReduceWeight
       ? this.initialWeight - this.targetWeight - Math.abs(this.cumulativeWeight)
       : this.currentWeight - this.targetWeight
-    return `差${numberText(left, true)}kg就达成目标了！`
+    // One decimal, so a difference of two decimal weights carries no binary tail (60.3 - 55.1 is 5.2).
+    return `差${numberText(Math.round(left * 10) / 10 + 0, true)}kg就达成目标了！`
   }
 
   toString(): string {

@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import { v4 as uuidv4 } from 'uuid'
-import { du, lazyPut } from '@/framework'
+import { du, lazyPut, nav } from '@/framework'
 import { summaryTargets } from '@/common/BaseController'
 import { AdBaseController, FEED_AD_HEIGHT } from '@/common/AdBaseController'
 
@@ -9,6 +9,9 @@ export class MineBinding {
     lazyPut(MineLogic, () => new MineLogic())
   }
 }
+
+/** Routes the mine tab opens for a signed-in user. */
+export type MineRoute = '/mine/set/myProfile' | '/fastingRecord' | '/weight'
 
 /** The mine tab's controller: login state, summary and a feed ad; it sends no request of its own. */
 export class MineLogic extends AdBaseController {
@@ -20,6 +23,22 @@ export class MineLogic extends AdBaseController {
   override onInit(): void {
     super.onInit()
     void this.listenHostFeedAd(this.adUUID, this.adHeight)
+  }
+
+  /** A guest goes to the login screen instead; the flag is read at the tap. */
+  open(route: MineRoute): void {
+    void nav.toNamed(this.isLogin.value ? route : '/login')
+  }
+
+  /** Water figure: today's record once a target is set, else the target screen. */
+  openWater(): void {
+    if (!this.isLogin.value) return void nav.toNamed('/login')
+    void nav.toNamed((this.userStatusInfo.value?.drinkTarget ?? 0) > 0 ? '/todayDrinkWater' : '/drinkWaterSet')
+  }
+
+  /** The settings open for guests too. */
+  openSettings(): void {
+    void nav.toNamed('/mine/set')
   }
 }
 
