@@ -82,6 +82,14 @@ describe('stored session and settings', () => {
     expect(UserUtil.getUserInfo()?.toJson()).toEqual(tourist.toJson())
   })
 
+  it('clearUserInfo reports a failed token store even when the record was stored', async () => {
+    await UserUtil.saveTouristInfo(tourist)
+    const set = store.set.bind(store)
+    store.set = (k, t) => (k === 'token' ? Promise.reject(new Error('disk full')) : set(k, t))
+    expect(await UserUtil.clearUserInfo()).toBe(false)
+    expect(store.data.get('user_info')).toContain('tourist-token')
+  })
+
   it.each([
     ['empty', ''],
     ['not JSON', '{"id": 1'],

@@ -50,12 +50,19 @@ export class UserUtil {
   /**
    * Makes the stored tourist the session again: its token as "token", then the
    * record as "user_info". Without a tourist record: false, nothing changed.
+   * True only when both stores succeeded.
    */
   static async clearUserInfo(): Promise<boolean> {
     const tourist = UserUtil.getTouristInfo()
     if (!tourist) return false
-    await UserUtil.saveToken(tourist.token)
-    return UserUtil.saveUserInfo(tourist)
+    const token = await UserUtil.saveToken(tourist.token)
+    return (await UserUtil.saveUserInfo(tourist)) && token
+  }
+
+  /** Forgets the session's token and user record (an account gone with no tourist to take over). */
+  static async dropSession(): Promise<boolean> {
+    const token = await UserUtil.saveToken('')
+    return (await UserUtil._done(SpUtil.putString(UserUtil.userInfoKey, ''))) && token
   }
 
   static getUserStatusInfo(): UserStatusInfoItem | undefined {

@@ -94,6 +94,22 @@ describe('ConfirmDialog', () => {
     expect(onConfirm).not.toHaveBeenCalled()
   })
 
+  it('answers once: a second tap on the leaving button, or a tap after back closed it, calls nothing more', async () => {
+    const onConfirm = await open({ isCountdown: true, cancelText: '取消' })
+    await advance(10000)
+    const btn = okBtn().element as HTMLButtonElement
+    btn.click()
+    btn.click()
+    expect(onConfirm).toHaveBeenCalledOnce()
+
+    const late = await open({ isCountdown: true, cancelText: '取消' })
+    await advance(10000)
+    const stale = okBtn().element as HTMLButtonElement
+    await nav.handleBack()
+    stale.click()
+    expect(late).not.toHaveBeenCalled()
+  })
+
   it('back is refused when allowBack is false', async () => {
     await open({ allowBack: false })
     await nav.handleBack()
