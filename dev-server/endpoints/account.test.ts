@@ -65,6 +65,10 @@ describe('stand-in accounts', () => {
     expect((await call('/food/addPersonalInfo', { height: '170', gender: '1', weight: '65.5', birth: '1995-06-01' }, token)).code).toBe(200)
     const sum = (await call('/food/userInfo', {}, token)).data!
     expect(sum).toMatchObject({ height: 170, gender: 1, current_weight: 65.5, initial_weight: 65.5, birth: '1995-06-01', body_mass: 22.7 })
+    // A refused save keeps nothing of it; zeros leave their figure alone; a later weight is the current one.
+    expect((await call('/food/addPersonalInfo', { height: '180', gender: '2' }, token)).code).toBe(400)
+    expect((await call('/food/addPersonalInfo', { height: '0.0', weight: '63', birth: '1995-06-02' }, token)).code).toBe(200)
+    expect((await call('/food/userInfo', {}, token)).data).toMatchObject({ height: 170, gender: 1, current_weight: 63, initial_weight: 65.5, cumulative_weight: -2.5, birth: '1995-06-02' })
   })
 
   it('deleting the account ends its sessions and answers a new tourist', async () => {

@@ -227,24 +227,22 @@ export function registerAccount(standIn: StandIn): void {
     const s = needSession(ctx)
     if (!('token' in s)) return s
     const { height, gender, weight, birth } = ctx.body
+    // A form that never had a value sends 0: it leaves the figure as it is.
+    const given = (v: string | undefined) => v !== undefined && !(NUMBER_RE.test(v) && Number(v) === 0)
+    const inRange = (v: string, min: number, max: number) => NUMBER_RE.test(v) && Number(v) >= min && Number(v) <= max
+    // Every value is checked before any is kept.
+    if (given(height) && !inRange(height!, 50, 250)) return fail('身高不正确')
+    if (gender !== undefined && gender !== '0' && gender !== '1') return fail('性别不正确')
+    if (given(weight) && !inRange(weight!, 20, 300)) return fail('体重不正确')
+    if (birth !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(birth)) return fail('出生日期不正确')
     const a = accountOf(s)
-    if (height !== undefined) {
-      if (!NUMBER_RE.test(height) || Number(height) < 50 || Number(height) > 250) return fail('身高不正确')
-      a.height = Number(height)
-    }
-    if (gender !== undefined) {
-      if (gender !== '0' && gender !== '1') return fail('性别不正确')
-      a.gender = Number(gender)
-    }
-    if (weight !== undefined) {
-      if (!NUMBER_RE.test(weight) || Number(weight) < 20 || Number(weight) > 300) return fail('体重不正确')
+    if (given(height)) a.height = Number(height)
+    if (gender !== undefined) a.gender = Number(gender)
+    if (given(weight)) {
       a.currentWeight = Number(weight)
       if (a.initialWeight === 0) a.initialWeight = a.currentWeight
     }
-    if (birth !== undefined) {
-      if (!/^\d{4}-\d{2}-\d{2}$/.test(birth)) return fail('出生日期不正确')
-      a.birth = birth
-    }
+    if (birth !== undefined) a.birth = birth
     return { msg: '保存成功' }
   })
 }
