@@ -137,6 +137,16 @@ export async function signInAtStandIn(apiUrl: string, mobile: string): Promise<R
   return env.data
 }
 
+/** Before the next load of this tab only: the terms were agreed earlier, so the start registers a tourist; then reloads. */
+export async function startAsGuest(s: AppSession): Promise<void> {
+  await s.context.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.setItem('CapacitorStorage.privacy_status', 'true')
+  })
+  await s.page.reload()
+}
+
 /**
  * Stores a session as the app keeps it (agreement given, token and user record),
  * before the next load of this tab only, then reloads into it.

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, shot, standInLog, type AppSession } from './harness.ts'
+import { openApp, shot, standInLog, startAsGuest, type AppSession } from './harness.ts'
 
 const stored = (page: AppSession['page'], key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
 
@@ -7,13 +7,7 @@ describe('login from the home tab', () => {
   let s: AppSession
   beforeAll(async () => {
     s = await openApp()
-    // A guest who agreed to the terms earlier: the start registers a tourist.
-    await s.context.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem('CapacitorStorage.privacy_status', 'true')
-    })
-    await s.page.reload()
+    await startAsGuest(s)
   })
   afterAll(async () => {
     await s?.close()

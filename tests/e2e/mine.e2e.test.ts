@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { failNext, openApp, shot, standInLog, type AppSession } from './harness.ts'
+import { failNext, openApp, shot, standInLog, startAsGuest, type AppSession } from './harness.ts'
 
 const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 const text = (l: Locator) => l.innerText()
@@ -8,6 +8,14 @@ const stored = async (page: Page, key: string): Promise<unknown> => {
   const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
   const v = raw === null ? null : JSON.parse(raw)
   return typeof v === 'string' && v.startsWith('{') ? JSON.parse(v) : v
+}
+/** The stored session; it must be one tourist in all three places. */
+async function touristSession(page: Page) {
+  const now = await session(page)
+  expect(now.tourist).toMatchObject({ login_type: 0 })
+  expect(now.user).toEqual(now.tourist)
+  expect(now.token).toBe(now.tourist!.token)
+  return now
 }
 const session = async (page: Page) => ({
   token: await stored(page, 'token'),
@@ -20,13 +28,7 @@ describe('mine tab, profile, logout and account deletion', () => {
   const phone = `135${String(Date.now()).slice(-8)}`
   beforeAll(async () => {
     s = await openApp()
-    // A guest who agreed to the terms earlier: the start registers a tourist.
-    await s.context.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem('CapacitorStorage.privacy_status', 'true')
-    })
-    await s.page.reload()
+    await startAsGuest(s)
   })
   afterAll(async () => {
     await s?.close()
@@ -159,10 +161,7 @@ describe('mine tab, profile, logout and account deletion', () => {
     await page.getByText('退出登录成功').waitFor()
     await expect.poll(() => routes(page)).toEqual(['/main'])
     await expect.poll(name).toBe('点击登录')
-    const after = await session(page)
-    expect(after.tourist).toMatchObject({ login_type: 0 })
-    expect(after.user).toEqual(after.tourist)
-    expect(after.token).toBe(after.tourist!.token)
+    const after = await touristSession(page)
     expect(after.token).not.toBe(before.token)
     // The tourist's own summary replaces the signed-in figures.
     await expect.poll(() => figure('height')).toBe('0.0cm')
@@ -190,10 +189,7 @@ describe('mine tab, profile, logout and account deletion', () => {
     await page.getByText('注销账号成功').waitFor()
     await expect.poll(() => routes(page)).toEqual(['/main'])
     await expect.poll(name).toBe('点击登录')
-    const after = await session(page)
-    expect(after.tourist).toMatchObject({ login_type: 0 })
-    expect(after.user).toEqual(after.tourist)
-    expect(after.token).toBe(after.tourist!.token)
+    expect((await touristSession(page)).token).not.toBe(user.token)
     const log = await standInLog(s.apiUrl)
     const i = log.findIndex((e) => e.path === '/login/doLoginOut' && e.token === user.token)
     expect(i).toBeGreaterThanOrEqual(0)

@@ -65,6 +65,12 @@ const session = () => ({
   tourist: UserUtil.getTouristInfo()?.token,
 })
 
+/** The signed-in session is untouched and the settings page stays. */
+function expectStillSignedIn(): void {
+  expect(session()).toEqual({ token: 'user-token', user: 'user-token', tourist: 'old-tourist' })
+  expect(nav.routeNames).toEqual(['/main', '/mine/set'])
+}
+
 beforeEach(async () => {
   vi.useFakeTimers()
   store = await freshDomApp()
@@ -169,8 +175,7 @@ describe('logout', () => {
     await settle()
     await vi.advanceTimersByTimeAsync(300)
     expect(steps).toEqual(expected)
-    expect(session()).toEqual({ token: 'user-token', user: 'user-token', tourist: 'old-tourist' })
-    expect(nav.routeNames).toEqual(['/main', '/mine/set'])
+    expectStillSignedIn()
   })
 
   it.each(['tourist_info', 'user_info', 'token'])('a failed store of %s shows a failure, emits nothing and puts the session back', async (key) => {
@@ -190,9 +195,8 @@ describe('logout', () => {
     await settle()
     await vi.advanceTimersByTimeAsync(300)
     expect(steps.filter((s) => !s.startsWith('save') && !s.startsWith('clear'))).toEqual(['fail 退出登录失败，请重试'])
-    expect(session()).toEqual({ token: 'user-token', user: 'user-token', tourist: 'old-tourist' })
+    expectStillSignedIn()
     expect(JSON.parse(store.data.get('token')!)).toBe('user-token')
-    expect(nav.routeNames).toEqual(['/main', '/mine/set'])
   })
 })
 
@@ -276,7 +280,6 @@ describe('account deletion', () => {
     await settle()
     await vi.advanceTimersByTimeAsync(300)
     expect(steps).toEqual(expected)
-    expect(session()).toEqual({ token: 'user-token', user: 'user-token', tourist: 'old-tourist' })
-    expect(nav.routeNames).toEqual(['/main', '/mine/set'])
+    expectStillSignedIn()
   })
 })
