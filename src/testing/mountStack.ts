@@ -2,7 +2,7 @@
 import { MemoryBackend, SpUtil } from '@/utils/SpUtil'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { registry, StackView } from '@/framework'
+import { registry, StackView, type GetPage } from '@/framework'
 import { testNav as nav } from '@/testing/testNav'
 
 const Blank = defineComponent({ render: () => h('div', { class: 'blank-page' }) })
@@ -14,6 +14,18 @@ export async function mountStack(): Promise<VueWrapper> {
   ])
   void nav.toNamed('/blank')
   const w = mount(StackView, { attachTo: document.body })
+  await nextTick()
+  return w
+}
+
+/** Routes drawing nothing: the places a screen under test opens. */
+export const bareRoutes = (names: readonly string[]): GetPage[] => names.map((name) => ({ name, page: () => Blank }))
+
+/** The stack view over these routes, with `open` pushed in order. */
+export async function mountRoutes(pages: GetPage[], ...open: string[]): Promise<VueWrapper> {
+  nav.setRoutes(pages)
+  const w = mount(StackView, { attachTo: document.body })
+  for (const name of open) void nav.toNamed(name)
   await nextTick()
   return w
 }

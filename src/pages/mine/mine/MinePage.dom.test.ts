@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { MethodChannelVantelGromoreNew, VantelGromoreNewPlatform, VantelGromoreNewWeb } from '@packages/vantel_gromore_new'
-import { find, nav, registry, StackView, type GetPage } from '@/framework'
+import { find, nav, registry } from '@/framework'
 import { GroMoreUtils } from '@/ad_business/GroMoreUtils'
 import { GlobalConfig } from '@/config/GlobalConfig'
 import { LoginResult } from '@/pages/home/models/LoginResult'
 import { UserStatusInfoItem } from '@/pages/home/models/UserStatusInfoItem'
 import { fakeNetwork } from '@/testing/appTestEnv'
 import { freshDomApp } from '@/testing/domAppEnv'
+import { bareRoutes, mountRoutes } from '@/testing/mountStack'
 import { bus } from '@/utils/EventBus'
 import { UserUtil } from '@/utils/UserUtil'
 import { MineBinding, MineLogic } from './MineLogic'
 import MinePage from './MinePage.vue'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
-const Bare = defineComponent({ render: () => h('div') })
 const TARGETS = ['/login', '/mine/set', '/mine/set/myProfile', '/fastingRecord', '/todayDrinkWater', '/drinkWaterSet', '/weight']
 const FIGURES = ['fastingCount', 'fastingHours', 'water', 'birth', 'height', 'bodyMass', 'changeLabel', 'change', 'initialWeight', 'currentWeight', 'targetWeight', 'tip']
 
@@ -25,14 +25,7 @@ let sent: unknown[]
 async function start(opts: { user?: Record<string, unknown>; summary?: Record<string, unknown> } = {}) {
   if (opts.user) await UserUtil.saveUserInfo(LoginResult.fromJson(opts.user))
   if (opts.summary) await UserUtil.saveUserStatusInfo(UserStatusInfoItem.fromJson(opts.summary))
-  const pages: GetPage[] = [
-    { name: '/main', page: () => ({ component: MinePage, props: { logic: find(MineLogic) } }), binding: new MineBinding() },
-    ...TARGETS.map((name) => ({ name, page: () => Bare })),
-  ]
-  nav.setRoutes(pages)
-  w = mount(StackView, { attachTo: document.body })
-  void nav.toNamed('/main')
-  await nextTick()
+  w = await mountRoutes([{ name: '/main', page: () => ({ component: MinePage, props: { logic: find(MineLogic) } }), binding: new MineBinding() }, ...bareRoutes(TARGETS)], '/main')
   await flush()
   await nextTick()
 }

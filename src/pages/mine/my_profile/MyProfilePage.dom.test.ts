@@ -2,15 +2,16 @@ import { readFileSync } from 'node:fs'
 import type { AxiosAdapter } from 'axios'
 import { resolve } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
-import { nav, registry, StackView, type GetPage } from '@/framework'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { nav, registry } from '@/framework'
 import { readSettings } from '@/config/settings'
 import { HttpManager } from '@/network/HttpManager'
 import { LoginResult } from '@/pages/home/models/LoginResult'
 import { UserStatusInfoItem } from '@/pages/home/models/UserStatusInfoItem'
 import { fakeNetwork, type Sent } from '@/testing/appTestEnv'
 import { freshDomApp } from '@/testing/domAppEnv'
+import { bareRoutes, mountRoutes } from '@/testing/mountStack'
 import { showTextToast } from '@/utils/ToastUtil'
 import { UserUtil } from '@/utils/UserUtil'
 import { decryptText } from '../../../../dev-server/cipher'
@@ -21,7 +22,6 @@ import MyProfilePage from './MyProfilePage.vue'
 vi.mock('@/utils/ToastUtil', () => ({ showTextToast: vi.fn(), showSuccessToast: vi.fn(), showFailToast: vi.fn() }))
 
 const KEY = readSettings(parseEnvFile(readFileSync(resolve(process.cwd(), '.env.development'), 'utf8'))).aesKey
-const Bare = defineComponent({ render: () => h('div') })
 const USER = { id: 7, login_type: 2, token: 't', nickname: '小兰', head_img_url: 'https://img.example/a.png' }
 
 let w: VueWrapper
@@ -36,15 +36,8 @@ const saves = () => sent.filter((s) => s.url.endsWith('/food/addPersonalInfo'))
 async function start(summary?: Record<string, unknown>) {
   await UserUtil.saveUserInfo(LoginResult.fromJson(USER))
   if (summary) await UserUtil.saveUserStatusInfo(UserStatusInfoItem.fromJson(summary))
-  const pages: GetPage[] = [
-    { name: '/main', page: () => Bare },
-    { name: '/mine/set/myProfile', page: () => MyProfilePage, binding: new MyProfileBinding() },
-  ]
-  nav.setRoutes(pages)
-  w = mount(StackView, { attachTo: document.body })
-  void nav.toNamed('/main')
-  void nav.toNamed('/mine/set/myProfile')
-  await nextTick()
+  const profile = { name: '/mine/set/myProfile', page: () => MyProfilePage, binding: new MyProfileBinding() }
+  w = await mountRoutes([profile, ...bareRoutes(['/main'])], '/main', '/mine/set/myProfile')
 }
 
 const page = () => w.find('[data-route="/mine/set/myProfile"]')

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
-import { find, nav, registry, StackView, type GetPage } from '@/framework'
+import type { VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { find, nav, registry } from '@/framework'
 import { LoginResult } from '@/pages/home/models/LoginResult'
 import { fakeNetwork } from '@/testing/appTestEnv'
 import { freshDomApp } from '@/testing/domAppEnv'
+import { bareRoutes, mountRoutes } from '@/testing/mountStack'
 import type { MemoryBackend } from '@/utils/SpUtil'
 import { bus } from '@/utils/EventBus'
 import { showFailToast, showTextToast } from '@/utils/ToastUtil'
@@ -14,7 +15,6 @@ import SetPage from './SetPage.vue'
 
 vi.mock('@/utils/ToastUtil', () => ({ showTextToast: vi.fn(), showSuccessToast: vi.fn(), showFailToast: vi.fn() }))
 
-const Bare = defineComponent({ render: () => h('div') })
 const USER = { id: 7, login_type: 2, token: 'user-token', nickname: '小兰' }
 const OLD_TOURIST = { id: 3, login_type: 0, token: 'old-tourist' }
 const NEW_TOURIST = { id: 9, login_type: 0, token: 'new-tourist', nickname: '游客9' }
@@ -38,16 +38,8 @@ async function start(signedIn: boolean): Promise<void> {
   await UserUtil.saveTouristInfo(LoginResult.fromJson(OLD_TOURIST))
   await UserUtil.saveToken(signedIn ? USER.token : OLD_TOURIST.token)
   await UserUtil.saveUserInfo(LoginResult.fromJson(signedIn ? USER : OLD_TOURIST))
-  const pages: GetPage[] = [
-    { name: '/main', page: () => Bare },
-    { name: '/mine/set', page: () => ({ component: SetPage, props: { logic: find(SetLogic) } }), binding: new SetBinding() },
-    ...['/mine/set/myProfile', '/mine/set/aboutUs', '/mine/set/feedback'].map((name) => ({ name, page: () => Bare })),
-  ]
-  nav.setRoutes(pages)
-  w = mount(StackView, { attachTo: document.body })
-  void nav.toNamed('/main')
-  void nav.toNamed('/mine/set')
-  await nextTick()
+  const set = { name: '/mine/set', page: () => ({ component: SetPage, props: { logic: find(SetLogic) } }), binding: new SetBinding() }
+  w = await mountRoutes([set, ...bareRoutes(['/main', '/mine/set/myProfile', '/mine/set/aboutUs', '/mine/set/feedback'])], '/main', '/mine/set')
   steps.length = 0
 }
 
