@@ -35,11 +35,11 @@ describe('mine tab, profile, logout and account deletion', () => {
   })
 
   const main = () => s.page.locator('[data-route="/main"]')
-  const figure = (name: string) => text(main().locator(`[data-testid="mine-page"] [data-figure="${name}"]`))
+  const figure = (name: string) => text(main().locator(`[data-testid="mine-page"] [data-testid="figure-${name}"]`))
   const name = () => text(main().locator('[data-testid="mine-name"]'))
 
   async function signInThroughLoginScreen(page: Page): Promise<void> {
-    await main().locator('[data-entry="profile"]').click()
+    await main().locator('[data-testid="entry-profile"]').click()
     const login = page.locator('[data-route="/login"]')
     await login.waitFor()
     await login.locator('[data-testid="phone"]').fill(phone)
@@ -54,7 +54,7 @@ describe('mine tab, profile, logout and account deletion', () => {
   }
 
   async function openSettings(page: Page): Promise<Locator> {
-    await main().locator('[data-entry="set"]').click()
+    await main().locator('[data-testid="entry-set"]').click()
     const set = page.locator('[data-route="/mine/set"]')
     await set.waitFor()
     return set
@@ -71,7 +71,7 @@ describe('mine tab, profile, logout and account deletion', () => {
     await shot(page, 'mine-guest')
 
     const set = await openSettings(page)
-    expect(await set.locator('[data-cell]').evaluateAll((els) => els.map((e) => e.getAttribute('data-cell')))).toEqual(['关于我们', '用户反馈'])
+    expect(await set.locator('[data-testid^=\"cell-\"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice(5)))).toEqual(['关于我们', '用户反馈'])
     await shot(page, 'set-guest')
     await set.locator('[data-testid="appbar-back"]').click()
     await expect.poll(() => routes(page)).toEqual(['/main'])
@@ -84,14 +84,14 @@ describe('mine tab, profile, logout and account deletion', () => {
     await expect.poll(() => figure('height')).toBe('0.0cm')
     await shot(page, 'mine-signed-in')
 
-    await main().locator('[data-entry="profile"]').click()
+    await main().locator('[data-testid="entry-profile"]').click()
     const profile = page.locator('[data-route="/mine/set/myProfile"]')
     await profile.waitFor()
-    const value = (k: string) => text(profile.locator(`[data-value="${k}"]`))
+    const value = (k: string) => text(profile.locator(`[data-testid="value-${k}"]`))
     expect([await value('birth'), await value('gender'), await value('height'), await value('weight')]).toEqual(['请选择', '请选择', '请输入', '请输入'])
     await shot(page, 'profile')
 
-    await profile.locator('[data-cell="身高"]').click()
+    await profile.locator('[data-testid="cell-身高"]').click()
     const hw = page.locator('[data-testid="height-weight-input"]')
     await hw.waitFor()
     await hw.locator('[data-testid="hw-field"]').fill('49.9')
@@ -103,12 +103,12 @@ describe('mine tab, profile, logout and account deletion', () => {
     await expect.poll(() => value('height')).toBe('172cm')
     await expect.poll(() => hw.count()).toBe(0)
 
-    await profile.locator('[data-cell="体重"]').click()
+    await profile.locator('[data-testid="cell-体重"]').click()
     await hw.locator('[data-testid="hw-field"]').fill('65')
     await hw.locator('[data-testid="hw-ok"]').click()
     await expect.poll(() => value('weight')).toBe('65kg')
 
-    await profile.locator('[data-cell="性别"]').click()
+    await profile.locator('[data-testid="cell-性别"]').click()
     const picker = page.locator('[data-testid="custom-picker"]')
     await picker.waitFor()
     await picker.locator('.van-picker-column__item', { hasText: '女' }).click()
@@ -117,7 +117,7 @@ describe('mine tab, profile, logout and account deletion', () => {
     await picker.locator('[data-testid="picker-ok"]').click()
     await expect.poll(() => value('gender')).toBe('女')
 
-    await profile.locator('[data-cell="出生年月"]').click()
+    await profile.locator('[data-testid="cell-出生年月"]').click()
     const wheel = page.locator('[data-testid="custom-date-picker"]')
     await wheel.waitFor()
     await shot(page, 'profile-birth')
@@ -142,11 +142,11 @@ describe('mine tab, profile, logout and account deletion', () => {
     const { page } = s
     const before = await session(page)
     const set = await openSettings(page)
-    expect(await set.locator('[data-cell]').count()).toBe(5)
+    expect(await set.locator('[data-testid^=\"cell-\"]').count()).toBe(5)
     await shot(page, 'set-signed-in')
 
     await failNext(s.apiUrl, { path: '/login/doRegisterTourist', mode: 'nodata' })
-    await set.locator('[data-cell="退出登录"]').click()
+    await set.locator('[data-testid="cell-退出登录"]').click()
     const dialog = page.locator('[data-testid="confirm-dialog"]')
     await dialog.getByText('确定要退出登录吗？退出登录后将无法使用相关服务').waitFor()
     await shot(page, 'set-logout-dialog')
@@ -156,7 +156,7 @@ describe('mine tab, profile, logout and account deletion', () => {
     expect(await routes(page)).toEqual(['/main', '/mine/set'])
     await expect.poll(() => dialog.count()).toBe(0)
 
-    await set.locator('[data-cell="退出登录"]').click()
+    await set.locator('[data-testid="cell-退出登录"]').click()
     await dialog.locator('[data-testid="confirm-ok"]').click()
     await page.getByText('退出登录成功').waitFor()
     await expect.poll(() => routes(page)).toEqual(['/main'])
@@ -173,7 +173,7 @@ describe('mine tab, profile, logout and account deletion', () => {
     await signInThroughLoginScreen(page)
     const user = await session(page)
     const set = await openSettings(page)
-    await set.locator('[data-cell="注销账号"]').click()
+    await set.locator('[data-testid="cell-注销账号"]').click()
     const dialog = page.locator('[data-testid="confirm-dialog"]')
     const ok = dialog.locator('[data-testid="confirm-ok"]')
     await dialog.getByText('账号注销后用户的个人身份、账户信息以及会员权益都会被清空且无法恢复，请确认是否注销？').waitFor()

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { MethodChannelVantelGromoreNew, VantelGromoreNewPlatform, VantelGromoreNewWeb } from '@packages/vantel_gromore_new'
+import { MethodChannelVantelGromoreNew, VantelGromoreNewPlatform } from '@packages/vantel_gromore_new'
+import { VantelGromoreNewWeb } from '@packages/vantel_gromore_new/web'
 import { find, nav, registry } from '@/framework'
 import { GroMoreUtils } from '@/ad_business/GroMoreUtils'
 import { GlobalConfig } from '@/config/GlobalConfig'
@@ -31,12 +32,12 @@ async function start(opts: { user?: Record<string, unknown>; summary?: Record<st
 }
 
 const page = () => w.find('[data-route="/main"]')
-const text = (name: string) => page().find(`[data-figure="${name}"]`).text()
+const text = (name: string) => page().find(`[data-testid="figure-${name}"]`).text()
 const figures = () => Object.fromEntries(FIGURES.map((n) => [n, text(n)]))
-const bar = () => page().find('[data-figure="progress"]').attributes('style')
-const arrow = () => page().find('[data-arrow]').attributes('data-arrow')
+const bar = () => page().find('[data-testid="figure-progress"]').attributes('style')
+const arrow = () => (page().find('[data-testid=\"change-arrow\"]').classes().includes('is-up') ? 'up' : 'down')
 async function tap(entry: string) {
-  await page().find(`[data-entry="${entry}"]`).trigger('click')
+  await page().find(`[data-testid="entry-${entry}"]`).trigger('click')
   await nextTick()
 }
 

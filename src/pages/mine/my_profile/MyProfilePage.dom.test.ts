@@ -41,7 +41,7 @@ async function start(summary?: Record<string, unknown>) {
 }
 
 const page = () => w.find('[data-route="/mine/set/myProfile"]')
-const values = () => ['birth', 'gender', 'height', 'weight'].map((k) => page().find(`[data-value="${k}"]`).text())
+const values = () => ['birth', 'gender', 'height', 'weight'].map((k) => page().find(`[data-testid="value-${k}"]`).text())
 const save = async () => {
   await page().find('[data-testid="profile-save"]').trigger('click')
   await flushPromises()
@@ -82,7 +82,7 @@ describe('filling', () => {
 
   it('shows the avatar and nickname', async () => {
     await start()
-    expect(page().find('[data-value="nickname"]').text()).toBe('小兰')
+    expect(page().find('[data-testid="value-nickname"]').text()).toBe('小兰')
     expect(page().find('.profile-avatar .load-image').classes()).toContain('load-web-image')
   })
 })
@@ -148,7 +148,7 @@ describe('saving', () => {
 describe('editing', () => {
   it('the gender picker starts on the held gender; choosing 女 sends "1"', async () => {
     await start({ gender: 0 })
-    await page().find('[data-cell="性别"]').trigger('click')
+    await page().find('[data-testid="cell-性别"]').trigger('click')
     await nextTick()
     expect(w.find('.wheel-row.is-current').text()).toBe('男')
     await w.findAll('.van-picker-column__item').at(1)!.trigger('click')
@@ -162,7 +162,7 @@ describe('editing', () => {
 
   it('the height dialog replaces the height; back discards the edits', async () => {
     await start({ height: 170 })
-    await page().find('[data-cell="身高"]').trigger('click')
+    await page().find('[data-testid="cell-身高"]').trigger('click')
     await nextTick()
     const input = w.find<HTMLInputElement>('[data-testid="hw-field"]').element
     expect(input.placeholder).toBe('170.0')
@@ -178,7 +178,7 @@ describe('editing', () => {
 
   it('the birth wheel starts on the held birth and its answer replaces it', async () => {
     await start({ birth: '1990-05-17' })
-    await page().find('[data-cell="出生年月"]').trigger('click')
+    await page().find('[data-testid="cell-出生年月"]').trigger('click')
     await flushPromises()
     const day = w.findAll('.van-picker-column').at(2)!
     await day.findAll('.van-picker-column__item').at(19)!.trigger('click')

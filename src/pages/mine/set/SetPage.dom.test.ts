@@ -44,11 +44,11 @@ async function start(signedIn: boolean): Promise<void> {
 }
 
 const setPage = () => w.find('[data-route="/mine/set"]')
-const cells = () => setPage().findAll('[data-cell]').map((c) => c.attributes('data-cell'))
+const cells = () => setPage().findAll('[data-testid^=\"cell-\"]').map((c) => c.attributes('data-testid')!.slice(5))
 const dialog = () => w.find('[data-testid="confirm-dialog"]')
 const okBtn = () => w.find('[data-testid="confirm-ok"]')
 async function tapCell(label: string) {
-  await setPage().find(`[data-cell="${label}"]`).trigger('click')
+  await setPage().find(`[data-testid="cell-${label}"]`).trigger('click')
   await nextTick()
 }
 const session = () => ({
@@ -108,8 +108,8 @@ describe('rows', () => {
     registry.reset()
     await start(true)
     expect(cells()).toEqual(['我的档案', '关于我们', '用户反馈', '退出登录', '注销账号'])
-    expect(setPage().findAll('[data-cell="退出登录"] .load-image, [data-cell="注销账号"] .load-image')).toHaveLength(0)
-    expect(setPage().findAll('[data-cell="关于我们"] .load-image')).toHaveLength(1)
+    expect(setPage().findAll('[data-testid="cell-退出登录"] .load-image, [data-testid="cell-注销账号"] .load-image')).toHaveLength(0)
+    expect(setPage().findAll('[data-testid="cell-关于我们"] .load-image')).toHaveLength(1)
   })
 
   it.each([
