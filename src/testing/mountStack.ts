@@ -19,10 +19,10 @@ export async function mountStack(): Promise<VueWrapper> {
 }
 
 /** Routes drawing nothing: the places a screen under test opens. */
-export const bareRoutes = (names: readonly string[]): GetPage[] => names.map((name) => ({ name, page: () => Blank }))
+export const bareRoutes = (names: readonly string[]): GetPage<string>[] => names.map((name) => ({ name, page: () => Blank }))
 
 /** The stack view over these routes, with `open` pushed in order. */
-export async function mountRoutes(pages: GetPage[], ...open: string[]): Promise<VueWrapper> {
+export async function mountRoutes(pages: GetPage<string>[], ...open: string[]): Promise<VueWrapper> {
   nav.setRoutes(pages)
   const w = mount(StackView, { attachTo: document.body })
   for (const name of open) void nav.toNamed(name)

@@ -1,5 +1,5 @@
 import { h, nextTick } from 'vue'
-import { lazyPut, nav } from '@/framework'
+import { duCss, lazyPut, nav } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import { LoginResult } from '@/pages/home/models/LoginResult'
 import { MineRepository } from '@/pages/request/MineRepository'
@@ -18,7 +18,7 @@ export class SetBinding {
   }
 }
 
-const dialogText = (text: string) => () => h('span', { class: 'set-dialog-text' }, text)
+const dialogText = (text: string) => () => h('span', { style: { fontSize: duCss(16), fontWeight: 400 } }, text)
 
 /** A tourist record the session can run on. */
 function usable(data: unknown): LoginResult | undefined {
