@@ -1,5 +1,9 @@
-import { lazyPut } from '@/framework'
-import { Controller } from '@/framework'
+import { shallowRef, type ShallowRef } from 'vue'
+import { Controller, find, isRegistered, lazyPut, nav } from '@/framework'
+import { PickerModel } from '@/pages/home/widgets/pickers'
+import { MineRepository } from '@/pages/request/MineRepository'
+import type { JsonObject } from '@/utils/json'
+import { MenstrualPeriodRecordLogic } from '../menstrual_period_record/MenstrualPeriodRecordLogic'
 
 export class MenstrualPeriodSetBinding {
   dependencies(): void {
@@ -7,4 +11,85 @@ export class MenstrualPeriodSetBinding {
   }
 }
 
-export class MenstrualPeriodSetLogic extends Controller {}
+const options = (from: number, to: number): readonly PickerModel[] => Array.from({ length: to - from + 1 }, (_, i) => new PickerModel(String(from + i)))
+
+/** The length under `key` when it is a whole number that one of the options names. */
+function lengthOf(data: JsonObject, key: string, choices: readonly PickerModel[]): PickerModel | undefined {
+  const n = data[key]
+  if (typeof n !== 'number' || !Number.isInteger(n)) return undefined
+  return choices.some((m) => m.name === String(n)) ? new PickerModel(String(n)) : undefined
+}
+
+/**
+ * The cycle settings: how long a period lasts (3-8 days) and the cycle (21-35
+ * days), loaded from the server and saved together; a save reloads the
+ * record screen's month and goes back to it.
+ */
+export class MenstrualPeriodSetLogic extends Controller {
+  readonly periodOptions = options(3, 8)
+  readonly cycleOptions = options(21, 35)
+  readonly periodLength = shallowRef(new PickerModel('7'))
+  readonly cycleLength = shallowRef(new PickerModel('28'))
+  // Lengths the user picked: a late load answer does not replace them.
+  private readonly picked = new Set<ShallowRef<PickerModel>>()
+  private saving = false
+
+  override onInit(): void {
+    super.onInit()
+    void this.getMensesInfo()
+  }
+
+  async getMensesInfo(): Promise<void> {
+    try {
+      const res = await new MineRepository().getMensesInfo({})
+      const data = res.data
+      if (this.isClosed || res.code !== 200 || data === null || typeof data !== 'object' || Array.isArray(data)) return
+      const period = data.menses_length
+      if (period === undefined || period === null) return
+      // A period length that is not a whole number leaves both as they are.
+      if (typeof period !== 'number' || !Number.isInteger(period)) return
+      this.take(this.periodLength, lengthOf(data, 'menses_length', this.periodOptions))
+      this.take(this.cycleLength, lengthOf(data, 'cycle_length', this.cycleOptions))
+    } catch {
+      // silent: the lengths shown stay
+    }
+  }
+
+  private take(length: ShallowRef<PickerModel>, value: PickerModel | undefined): void {
+    if (value && !this.picked.has(length)) length.value = value
+  }
+
+  /** The picker confirmed row `index`; a row outside the options keeps the current length. */
+  pickPeriod(index: number): void {
+    this.pick(this.periodLength, this.periodOptions, index)
+  }
+
+  pickCycle(index: number): void {
+    this.pick(this.cycleLength, this.cycleOptions, index)
+  }
+
+  private pick(length: ShallowRef<PickerModel>, choices: readonly PickerModel[], index: number): void {
+    const model = choices[index]
+    if (!model) return
+    length.value = model
+    this.picked.add(length)
+  }
+
+  /** Sends both lengths; on success the record screen reloads and the page goes back (once). */
+  async save(): Promise<void> {
+    if (this.saving) return
+    this.saving = true
+    try {
+      const res = await new MineRepository().setMensesBase({ cycle_length: this.cycleLength.value.name, menses_length: this.periodLength.value.name })
+      if (this.isClosed) return
+      if (res.code === 200) {
+        if (isRegistered(MenstrualPeriodRecordLogic)) void find(MenstrualPeriodRecordLogic).getMensesList()
+        nav.back()
+        return
+      }
+    } catch {
+      // silent: the screen stays with the picked lengths
+    }
+    this.saving = false
+  }
+}

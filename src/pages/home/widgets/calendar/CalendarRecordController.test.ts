@@ -140,17 +140,19 @@ describe('paging', () => {
     expect(s.filled.at(-1)).toBe('2026-05-01 70')
   })
 
-  it('of two loads of one month, an older answer arriving last is dropped', async () => {
+  it.each([['last'], ['first']])('of two loads of one month, the older answer arriving %s is dropped', async (when) => {
     const s = await open()
     const [older, newer] = [deferred(), deferred()]
     s.fetch.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise)
     void s.loadMonth()
     void s.loadMonth()
-    newer.resolve(ok(day('2026-03-15', 62)))
-    await flush()
-    older.resolve(ok(day('2026-03-15', 60)))
-    await flush()
-    expect(s.filled.at(-1)).toBe('2026-03-15 62')
+    const answers = [() => newer.resolve(ok(day('2026-03-15', 62))), () => older.resolve(ok(day('2026-03-15', 60)))]
+    if (when === 'first') answers.reverse()
+    for (const answer of answers) {
+      answer()
+      await flush()
+    }
+    expect(s.filled).toEqual([null, '2026-03-15 62'])
   })
 })
 

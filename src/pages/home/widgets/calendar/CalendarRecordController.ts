@@ -49,7 +49,6 @@ export abstract class CalendarRecordController<A> extends AdBaseController {
     return map
   })
   private loads = 0
-  private appliedLoad = 0
   private midnightTimer: ReturnType<typeof setTimeout> | undefined
 
   /** The screen's month call. */
@@ -74,9 +73,9 @@ export abstract class CalendarRecordController<A> extends AdBaseController {
   }
 
   /**
-   * Loads the focused month. An answer is applied only while its month is
-   * still shown and no later load of it has been applied; a refused or failed
-   * load changes nothing.
+   * Loads the focused month. Only the answer of the newest load is applied,
+   * and only while its month is still shown; a refused or failed load changes
+   * nothing.
    */
   async loadMonth(): Promise<void> {
     const month = monthText(this.focusedDay.value)
@@ -84,8 +83,7 @@ export abstract class CalendarRecordController<A> extends AdBaseController {
     try {
       const res = await this.fetchMonth({ year_moth: month })
       if (this.isClosed || res.code !== 200 || res.data === undefined) return
-      if (month !== monthText(this.focusedDay.value) || load < this.appliedLoad) return
-      this.appliedLoad = load
+      if (month !== monthText(this.focusedDay.value) || load !== this.loads) return
       this.dayItems.value = this.takeMonth(res.data)
       triggerRef(this.focusedDay)
       this.checkSelectDay()
