@@ -5,6 +5,7 @@ import { registerDayPlanActions } from './dayPlanActions.ts'
 import { registerDiet } from './diet.ts'
 import { registerFasting } from './fasting.ts'
 import { registerHabits } from './habits.ts'
+import { registerMenses } from './menses.ts'
 import { registerPlaceholders } from './placeholders.ts'
 import { registerWater } from './water.ts'
 
@@ -18,4 +19,5 @@ export function registerEndpoints(standIn: StandIn): void {
   registerDiet(standIn)
   registerBody(standIn)
   registerHabits(standIn)
+  registerMenses(standIn)
 }
