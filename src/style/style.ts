@@ -23,6 +23,7 @@ export const color = {
   blueLight: 'var(--color-blue-light)',
   water: 'var(--color-water)',
   cycle: 'var(--color-cycle)',
+  cyclePale: 'var(--color-cycle-pale)',
   bowel: 'var(--color-bowel)',
 } as const
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VNode } from 'vue'
 import { registry } from '@/framework'
 import { ApiResponseListData } from '@/network/ApiResponseListData'
 import { DayItem } from '@/pages/home/models/DayItem'
@@ -112,7 +113,7 @@ describe('the switch', () => {
     const l = await onDay('2024-03-10', { type: 0, f_id: 5, is_tc: 1, first_time: first })
     l.onSwitchToggled()
     expect(dialogOpts()).toMatchObject({ title: '提示', cancelText: '取消', confirmText: '确定', allowBack: true })
-    expect(dialogOpts().content).toBe(`您已在${shown}标记了月经开始日，确定将月经开始日提前到03月10日？`)
+    expect(((dialogOpts().content as () => VNode)()).children).toBe(`您已在${shown}标记了月经开始日，确定将月经开始日提前到03月10日？`)
     expect(addMensesRecord).not.toHaveBeenCalled()
     dialogOpts().onConfirm()
     await flush()

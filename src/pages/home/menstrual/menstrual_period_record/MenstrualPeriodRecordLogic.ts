@@ -1,4 +1,4 @@
-import { shallowRef } from 'vue'
+import { h, shallowRef } from 'vue'
 import { lazyPut } from '@/framework'
 import type { ApiResponseListData } from '@/network/ApiResponseListData'
 import type { DayItem } from '@/pages/home/models/DayItem'
@@ -9,7 +9,7 @@ import { dayText } from '@/pages/home/widgets/calendar/monthGrid'
 import { CalendarUtil } from '@/utils/CalendarUtil'
 import { showTextToast } from '@/utils/ToastUtil'
 import { showConfirmDialog } from '@/widgets/confirmDialog'
-import { cycleAccent } from '@/style/style'
+import { color, textStyle } from '@/style/style'
 
 export class MenstrualPeriodRecordBinding {
   dependencies(): void {
@@ -45,6 +45,9 @@ export function monthDayText(text: string): string {
 export function startMoveText(firstTime: string, day: Date): string {
   return `您已在${monthDayText(firstTime)}标记了月经开始日，确定将月经开始日提前到${CalendarUtil.getDateStrFromDateTime(day, { newPattern: 'MM月dd日' })}？`
 }
+
+/** A dialog text at 16, main text colour, regular weight. */
+const plainText = (text: string) => () => h('span', { style: textStyle(16, color.text, 400) }, text)
 
 /**
  * The menstrual calendar: the server's cycle markers, and for the selected day
@@ -116,17 +119,17 @@ export class MenstrualPeriodRecordLogic extends CalendarRecordController<ApiResp
     if (r && this.isStartMode.value && r.isTc === 1 && r.isMenses !== 1 && r.firsTime !== '') {
       void showConfirmDialog({
         title: '提示',
-        content: startMoveText(r.firsTime, this.selectedDay.value ?? new Date()),
+        content: plainText(startMoveText(r.firsTime, this.selectedDay.value ?? new Date())),
         cancelText: '取消',
         confirmText: '确定',
-        confirmColor: cycleAccent,
+        confirmColor: color.cycle,
         allowBack: true,
         onConfirm: () => void this.addMensesRecord({ isMenses: 1 }),
       })
     } else if (this.isStartMode.value) {
       void this.addMensesRecord({ isMenses: this.isStarted.value ? 0 : 1 })
     } else if (r?.isEnd === 1) {
-      void showConfirmDialog({ title: '提示', content: END_DAY_NOTICE, confirmText: '确定', confirmColor: cycleAccent, allowBack: true, onConfirm: () => {} })
+      void showConfirmDialog({ title: '提示', content: END_DAY_NOTICE, confirmText: '确定', confirmColor: color.cycle, allowBack: true, onConfirm: () => {} })
     } else {
       void this.addMensesRecord({ isMenses: 0 })
     }
