@@ -120,6 +120,23 @@ describe('the switch', () => {
     expect(sent()).toEqual([[['date', '2024-03-10'], ['type', 0], ['f_id', 5], ['is_menses', 1]]])
   })
 
+  it('a second toggle before the reload has answered sends nothing', async () => {
+    const l = await open()
+    let reload!: (v: unknown) => void
+    getMensesList.mockReturnValueOnce(new Promise((r) => (reload = r)))
+    l.onSwitchToggled()
+    l.onSwitchToggled()
+    await flush()
+    l.onSwitchToggled()
+    expect(addMensesRecord).toHaveBeenCalledTimes(1)
+    reload(month([['2024-03-15', { type: 1, is_menses: 1, is_first: 1 }]]))
+    await flush()
+    expect(l.isStarted.value).toBe(true)
+    l.onSwitchToggled()
+    await flush()
+    expect(sent().map((b) => b.at(-1))).toEqual([['is_menses', 1], ['is_menses', 0]])
+  })
+
   it('a future day is refused with a toast', async () => {
     const l = await open()
     l.onDaySelected(d(2024, 3, 16), d(2024, 3, 16))

@@ -69,6 +69,8 @@ export class MenstrualPeriodRecordLogic extends CalendarRecordController<ApiResp
   private temperatureBase = DEFAULT_TEMPERATURE
   private pendingChanges = 0
   private burstFailed = false
+  // A switch change is on its way or its reload has not answered: the switch still shows the old state.
+  private switchPending = false
 
   protected override onEntry(): void {
     this.temperatureTextEditingController.value = DEFAULT_TEMPERATURE
@@ -108,9 +110,12 @@ export class MenstrualPeriodRecordLogic extends CalendarRecordController<ApiResp
     return true
   }
 
-  /** The switch was toggled; what it sends depends on the day's record, not on the new position. */
+  /**
+   * The switch was toggled; what it sends depends on the day's record, not on
+   * the new position. A toggle before the last one's reload has answered is ignored.
+   */
   onSwitchToggled(): void {
-    if (this.refusesFuture()) return
+    if (this.refusesFuture() || this.switchPending) return
     this.showCustomDialog()
   }
 
@@ -170,6 +175,7 @@ export class MenstrualPeriodRecordLogic extends CalendarRecordController<ApiResp
     if (change.flow !== undefined) body.flow = change.flow
     if (change.pain !== undefined) body.pain = change.pain
     if (change.temperature !== undefined) body.temperature = change.temperature
+    if (change.isMenses !== undefined) this.switchPending = true
     this.pendingChanges++
     let failure: string | undefined
     try {
@@ -188,6 +194,7 @@ export class MenstrualPeriodRecordLogic extends CalendarRecordController<ApiResp
     // The last pending change has answered: show what is stored, then reload.
     if (this.burstFailed) this.checkSelectDay()
     this.burstFailed = false
-    void this.getMensesList()
+    await this.getMensesList()
+    if (this.pendingChanges === 0) this.switchPending = false
   }
 }
