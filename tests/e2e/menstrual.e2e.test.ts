@@ -93,6 +93,11 @@ describe('menstrual record and cycle settings', () => {
     await expect.poll(() => zone.locator('.menses-page__label').first().innerText()).toBe('大姨妈走喽')
     expect(await switchEl.getAttribute('aria-checked')).toBe('false')
     await shot(page, 'menses_period_day')
+    // A tap elsewhere ends the edit and sends it.
+    await temperature.click()
+    await temperature.fill('37')
+    await screen.locator('[data-testid="menses-legend"]').click()
+    await expect.poll(async () => (await sent()).at(-1)).toEqual({ date: plusDays(start, 3), type: '1', f_id: id, temperature: '37' })
 
     // The predicted period and the next ovulation, at 28 days.
     const predicted = plusDays(start, 28)
