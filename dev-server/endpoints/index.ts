@@ -7,6 +7,7 @@ import { registerFasting } from './fasting.ts'
 import { registerHabits } from './habits.ts'
 import { registerMenses } from './menses.ts'
 import { registerPlaceholders } from './placeholders.ts'
+import { registerShift } from './shift.ts'
 import { registerWater } from './water.ts'
 
 /** Registers every endpoint family of the stand-in (placeholders first; families replace them). */
@@ -20,4 +21,5 @@ export function registerEndpoints(standIn: StandIn): void {
   registerBody(standIn)
   registerHabits(standIn)
   registerMenses(standIn)
+  registerShift(standIn)
 }
