@@ -134,13 +134,17 @@ describe('add form and analysis', () => {
     expect(captions()).toEqual(['香蕉状，柔软顺滑（最理想）', '金黄色（健康）', '100g左右（少量）', '无明显气味或轻微（健康）'])
     expect(['shape', 'colour', 'amount', 'smell', 'feel', 'duration'].map(chosen)).toEqual([3, 1, 1, 0, 0, 0])
     expect(zone('when').findAll('.wheel-row.is-current').map((r) => r.text())).toEqual(['23时', '59分'])
+    const optionTexts = (name: string) => zone(name).findAll('[data-testid="option"]').map((o) => o.text())
+    expect(optionTexts('colour')).toEqual(Array(8).fill(''))
+    expect(optionTexts('amount')).toEqual(['0.25香蕉', '0.5香蕉', '1香蕉', '1.25香蕉', '2香蕉'])
+    expect(optionTexts('duration')).toEqual(['小于5分钟', '5～15分钟', '15分钟以上'])
 
     await zone('colour').findAll('[data-testid="option"]')[3].trigger('click')
     await zone('shape').findAll('[data-testid="option"]')[5].trigger('click')
     await zone('duration').findAll('[data-testid="option"]')[1].trigger('click')
     expect(captions().slice(0, 2)).toEqual(['糊状或水样，无固体（腹泻）', '浅褐色（正常）'])
     expect(zone('shape').findAll('[data-src]').map((i) => /shape_(\w+)_\d/.exec(i.attributes('data-src')!)![1])).toEqual(['unselect', 'unselect', 'unselect', 'unselect', 'unselect', 'select'])
-    expect(zone('colour').findAll('.shift-swatch--chosen')).toHaveLength(1)
+    expect(zone('colour').findAll('.shift-option--chosen')).toHaveLength(1)
 
     saved = { colour: 2, colour_desc: '黄褐色', shape: 5, fraction: 55, feel: '舒畅无阻', what_time: '2025-05-03 23:59', tip: '多喝水', desc: '糊状偏稀', prompt: '排气正常' }
     await form.find('[data-testid="shift-save"]').trigger('click')
