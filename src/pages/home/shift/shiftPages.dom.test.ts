@@ -1,22 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { MethodChannelVantelGromoreNew, VantelGromoreNewPlatform } from '@packages/vantel_gromore_new'
 import { VantelGromoreNewWeb } from '@packages/vantel_gromore_new/web'
-import { du, StackView } from '@/framework'
+import { du } from '@/framework'
 import { testNav as nav } from '@/testing/testNav'
-import { registry } from '@/framework'
 import { GroMoreUtils } from '@/ad_business/GroMoreUtils'
 import { GlobalConfig } from '@/config/GlobalConfig'
 import { EventItem } from '@/pages/home/models/EventItem'
 import { AppPages } from '@/routes/AppPages'
 import { fakeNetwork, type Sent } from '@/testing/appTestEnv'
 import { freshDomApp } from '@/testing/domAppEnv'
+import { bareRoutes, mountRoutes, resetStack } from '@/testing/mountStack'
 import { loadedPages } from '@/testing/routes'
 
 vi.mock('@/utils/ToastUtil', () => ({ showTextToast: vi.fn(), showSuccessToast: vi.fn(), showFailToast: vi.fn() }))
 
-const SHIFT_ROUTES = ['/main', '/shiftRecord', '/addShift', '/shiftAnalysis']
-const Blank = { render: () => null }
+const SHIFT_ROUTES = ['/shiftRecord', '/addShift', '/shiftAnalysis']
 
 let w: VueWrapper
 let ads: VantelGromoreNewWeb
@@ -25,10 +24,8 @@ let saved: Record<string, unknown>
 let sent: Sent[]
 
 async function open(route: string, args?: unknown): Promise<void> {
-  const pages = await loadedPages(AppPages.pages.filter((p) => SHIFT_ROUTES.includes(p.name) && p.name !== '/main'))
-  nav.setRoutes([{ name: '/main', page: () => Blank }, ...pages])
-  w = mount(StackView, { attachTo: document.body })
-  void nav.toNamed('/main')
+  const pages = await loadedPages(AppPages.pages.filter((p) => SHIFT_ROUTES.includes(p.name)))
+  w = await mountRoutes([...bareRoutes(['/main']), ...pages], '/main')
   void nav.toNamed(route, args)
   await settle()
 }
@@ -63,9 +60,7 @@ beforeEach(async () => {
   })
 })
 afterEach(() => {
-  w?.unmount()
-  nav.reset()
-  registry.reset()
+  resetStack(w)
   vi.useRealTimers()
   vi.restoreAllMocks()
   VantelGromoreNewPlatform._reset()
