@@ -1,5 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { MethodChannelVantelGromoreNew, VantelGromoreNewPlatform } from '@packages/vantel_gromore_new'
+import { VantelGromoreNewWeb } from '@packages/vantel_gromore_new/web'
+import { GroMoreUtils } from '@/ad_business/GroMoreUtils'
 import { GlobalConfig } from '@/config/GlobalConfig'
 import { SilverFernConfig } from '@/config/project_config/SilverFernConfig'
 import { readSettings, type Settings } from '@/config/settings'
@@ -22,4 +25,15 @@ export async function freshDomApp(over: Partial<Settings> = {}): Promise<MemoryB
   SpUtil.setBackend(store)
   await SpUtil.getInstance()
   return store
+}
+
+/** A phone-wide window, a fresh app (`freshDomApp`) and the browser ad stand-in behind the plug-in (ads off until told). */
+export async function freshDomAppWithAds(): Promise<VantelGromoreNewWeb> {
+  Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true })
+  await freshDomApp()
+  const ads = new VantelGromoreNewWeb()
+  VantelGromoreNewPlatform.instance = new MethodChannelVantelGromoreNew(() => ads)
+  GroMoreUtils._reset()
+  await GlobalConfig.initAdConfig()
+  return ads
 }

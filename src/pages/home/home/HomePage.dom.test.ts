@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import { MethodChannelVantelGromoreNew, VantelGromoreNewPlatform } from '@packages/vantel_gromore_new'
-import { VantelGromoreNewWeb } from '@packages/vantel_gromore_new/web'
+import { VantelGromoreNewPlatform } from '@packages/vantel_gromore_new'
+import type { VantelGromoreNewWeb } from '@packages/vantel_gromore_new/web'
 import { du, find, registry, setFrameScheduler, StackView, type GetPage } from '@/framework'
 import { testNav as nav } from '@/testing/testNav'
-import { GroMoreUtils } from '@/ad_business/GroMoreUtils'
-import { GlobalConfig } from '@/config/GlobalConfig'
 import { LoginResult } from '@/pages/home/models/LoginResult'
 import { UserStatusInfoItem } from '@/pages/home/models/UserStatusInfoItem'
 import { fakeNetwork } from '@/testing/appTestEnv'
-import { freshDomApp } from '@/testing/domAppEnv'
+import { freshDomAppWithAds } from '@/testing/domAppEnv'
 import { UserUtil } from '@/utils/UserUtil'
 import { showTextToast } from '@/utils/ToastUtil'
 import { HomeBinding, HomeLogic } from './HomeLogic'
@@ -52,12 +50,7 @@ async function tap(entry: string) {
 }
 
 beforeEach(async () => {
-  Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true })
-  await freshDomApp()
-  ads = new VantelGromoreNewWeb()
-  VantelGromoreNewPlatform.instance = new MethodChannelVantelGromoreNew(() => ads)
-  GroMoreUtils._reset()
-  await GlobalConfig.initAdConfig()
+  ads = await freshDomAppWithAds()
   frames = []
   setFrameScheduler((cb) => void frames.push(cb))
   summaryAnswer = null

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { MethodChannelVantelGromoreNew, VantelGromoreNewPlatform } from '@packages/vantel_gromore_new'
-import { VantelGromoreNewWeb } from '@packages/vantel_gromore_new/web'
+import { VantelGromoreNewPlatform } from '@packages/vantel_gromore_new'
+import type { VantelGromoreNewWeb } from '@packages/vantel_gromore_new/web'
 import { du } from '@/framework'
 import { testNav as nav } from '@/testing/testNav'
-import { GroMoreUtils } from '@/ad_business/GroMoreUtils'
-import { GlobalConfig } from '@/config/GlobalConfig'
 import { EventItem } from '@/pages/home/models/EventItem'
 import { AppPages } from '@/routes/AppPages'
 import { fakeNetwork, type Sent } from '@/testing/appTestEnv'
-import { freshDomApp } from '@/testing/domAppEnv'
+import { freshDomAppWithAds } from '@/testing/domAppEnv'
 import { bareRoutes, mountRoutes, resetStack } from '@/testing/mountStack'
 import { loadedPages } from '@/testing/routes'
 
@@ -43,12 +41,7 @@ const cells = () =>
     .map((c) => ['fraction', 'feel', 'time'].map((k) => c.find(`.shift-record-cell__${k}`).text()))
 
 beforeEach(async () => {
-  Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true })
-  await freshDomApp()
-  ads = new VantelGromoreNewWeb()
-  VantelGromoreNewPlatform.instance = new MethodChannelVantelGromoreNew(() => ads)
-  GroMoreUtils._reset()
-  await GlobalConfig.initAdConfig()
+  ads = await freshDomAppWithAds()
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2025, 4, 3, 23, 59))
   month = []

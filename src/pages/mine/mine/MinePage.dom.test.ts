@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { MethodChannelVantelGromoreNew, VantelGromoreNewPlatform } from '@packages/vantel_gromore_new'
-import { VantelGromoreNewWeb } from '@packages/vantel_gromore_new/web'
+import { VantelGromoreNewPlatform } from '@packages/vantel_gromore_new'
 import { find, nav, registry } from '@/framework'
-import { GroMoreUtils } from '@/ad_business/GroMoreUtils'
-import { GlobalConfig } from '@/config/GlobalConfig'
 import { LoginResult } from '@/pages/home/models/LoginResult'
 import { UserStatusInfoItem } from '@/pages/home/models/UserStatusInfoItem'
 import { fakeNetwork } from '@/testing/appTestEnv'
-import { freshDomApp } from '@/testing/domAppEnv'
+import { freshDomAppWithAds } from '@/testing/domAppEnv'
 import { bareRoutes, mountRoutes } from '@/testing/mountStack'
 import { bus } from '@/utils/EventBus'
 import { UserUtil } from '@/utils/UserUtil'
@@ -44,11 +41,7 @@ async function tap(entry: string) {
 const SIGNED_IN = { id: 7, login_type: 2, token: 't', nickname: '小兰', head_img_url: 'https://img.example/a.png' }
 
 beforeEach(async () => {
-  Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true })
-  await freshDomApp()
-  VantelGromoreNewPlatform.instance = new MethodChannelVantelGromoreNew(() => new VantelGromoreNewWeb())
-  GroMoreUtils._reset()
-  await GlobalConfig.initAdConfig()
+  await freshDomAppWithAds()
   sent = fakeNetwork(() => ({ body: { code: 500, msg: 'x' } }))
 })
 
