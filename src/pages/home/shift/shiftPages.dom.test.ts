@@ -73,6 +73,7 @@ describe('bowel calendar page', () => {
       { date: '2025-05-01', popo: [] },
     ]
     await open('/shiftRecord')
+    await vi.waitFor(() => expect(calendar().find('[data-testid="shift-count"]').exists()).toBe(true))
     expect(calendar().find('.default-appbar__title').text()).toBe('便便记录')
     expect(calendar().find('[data-testid="shift-count"]').text()).toBe('3次')
     expect(cells()).toEqual([
@@ -136,6 +137,7 @@ describe('add form and analysis', () => {
 
     saved = { colour: 2, colour_desc: '黄褐色', shape: 5, fraction: 55, feel: '舒畅无阻', what_time: '2025-05-03 23:59', tip: '多喝水', desc: '糊状偏稀', prompt: '排气正常' }
     await form.find('[data-testid="shift-save"]').trigger('click')
+    await vi.waitFor(() => expect(nav.routeNames).toEqual(['/main', '/shiftRecord', '/shiftAnalysis']))
     await flushPromises()
     const body = JSON.parse(sent.find((s) => s.url.endsWith('/food/addPopo'))!.body) as Record<string, string>
     expect(Object.keys(body).slice(-7)).toEqual(['colour', 'shape', 'amount', 'smell', 'feel', 'time', 'what_time'])

@@ -44,6 +44,7 @@ const saved = { code: 200, msg: 'success', data: { colour: 1, colour_desc: 'é‡‘é
 async function openForm(): Promise<{ calendar: ShiftRecordLogic; form: AddShiftLogic }> {
   void nav.toNamed('/shiftRecord')
   const calendar = registry.runInOwner(nav.currentRoute!, () => registry.find(ShiftRecordLogic))
+  await vi.waitFor(() => expect(monthLoads()).toBe(1))
   await flushPromises()
   void nav.toNamed('/addShift')
   const form = registry.runInOwner(nav.currentRoute!, () => registry.find(AddShiftLogic))
