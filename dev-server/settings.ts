@@ -17,7 +17,7 @@ export function parseEnvFile(text: string): Record<string, string> {
 /** The app's development settings, overridden by the process environment. */
 export function loadSettings(): Record<string, string> {
   const file = fileURLToPath(new URL('../.env.development', import.meta.url))
-  let fromFile: Record<string, string> = {}
+  let fromFile: Record<string, string>
   try {
     fromFile = parseEnvFile(readFileSync(file, 'utf8'))
   } catch {

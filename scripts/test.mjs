@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The whole check: type check, unit tests, build, browser tests.
+// The whole check: lint, type check, unit tests, build, browser tests.
 // Ends with one line "N passed, N failed" and exits non-zero on any failure.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -41,6 +41,9 @@ function vitest(label, projects, report) {
 }
 
 mkdirSync('test-results', { recursive: true })
+
+if (run('lint', bin('eslint'), ['--max-warnings', '0', '.'])) passed += 1
+else failed += 1
 
 if (run('type check', bin('vue-tsc'), ['-b'])) passed += 1
 else failed += 1

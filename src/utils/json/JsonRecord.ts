@@ -26,7 +26,7 @@ export interface Field<T> {
   hash(v: T): number
 }
 
-export type Schema = Record<string, Field<any>>
+export type Schema = Record<string, Field<unknown>>
 /** The field values of a schema, by field name. */
 export type DataOf<S extends Schema> = { [K in keyof S]: S[K] extends Field<infer T> ? T : never }
 /** Values for a record's constructor; fields left out take their defaults. */

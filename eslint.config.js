@@ -1,0 +1,51 @@
+// Lint of the app, its packages, the stand-in server, the scripts and the tests.
+import { defineConfig, globalIgnores } from 'eslint/config'
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import vue from 'eslint-plugin-vue'
+
+export default defineConfig([
+  globalIgnores(['dist/', 'android/', 'public/', 'test-results/', 'node_modules/']),
+  js.configs.recommended,
+  tseslint.configs.recommended,
+  vue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    files: ['**/*.ts', '**/*.vue'],
+    rules: {
+      // The type check already knows every name of a TypeScript file.
+      'no-undef': 'off',
+      // A leading underscore marks a parameter or binding kept unused on purpose, as for the type check.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      // The markup keeps its attributes and short texts on one line.
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      'vue/html-indent': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      // The feed-ad slot's parameter keeps its name.
+      'vue/attribute-hyphenation': ['warn', 'always', { ignore: ['adUUID'] }],
+    },
+  },
+  {
+    // A record takes its fields from its schema: an interface of the schema's data merges into the class.
+    files: ['src/pages/home/models/*.ts'],
+    rules: { '@typescript-eslint/no-unsafe-declaration-merging': 'off', '@typescript-eslint/no-empty-object-type': 'off' },
+  },
+  {
+    // A script file may define small components (test stand-ins, createApp roots); a .vue file holds one.
+    files: ['**/*.ts', '**/*.js'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    files: ['scripts/**/*.mjs'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
+  },
+  {
+    files: ['tests/e2e/gallery/**/*.js'],
+    languageOptions: { globals: { document: 'readonly', window: 'readonly', location: 'readonly', setTimeout: 'readonly', URLSearchParams: 'readonly' } },
+  },
+])
