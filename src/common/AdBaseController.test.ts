@@ -139,6 +139,36 @@ describe('ads on: callbacks follow the events', () => {
     expect(c.adActionModels.map((m) => m.adUUID)).toEqual(['i'])
   })
 
+  it('closing ends the subscriptions to all eight streams it listens to', () => {
+    const g = GroMoreUtils._getInstance()
+    const streams = [
+      g.rewardOnShowStream,
+      g.rewardOnRewardStream,
+      g.rewardOnInValidStream,
+      g.interstitialOnLoadedStream,
+      g.interstitialOnShowStream,
+      g.interstitialOnCloseStream,
+      g.feedOnLoadedStream,
+      g.feedOnFinishedStream,
+    ]
+    registry.put(new AdBaseController(), 'subscribed')
+    expect(streams.map((s) => s.hasListeners)).toEqual(streams.map(() => true))
+    registry.delete(AdBaseController, 'subscribed')
+    expect(streams.map((s) => s.hasListeners)).toEqual(streams.map(() => false))
+  })
+
+  it('once closed it runs nothing, even when a subclass closes without the base', async () => {
+    class Forgetful extends AdBaseController {
+      override onClose(): void {}
+    }
+    const c = registry.put(new Forgetful(), 'forgetful')
+    await c.showInterstitialAction('i', rec('onLoaded'), rec('onShow'), rec('onClose'))
+    registry.delete(Forgetful, 'forgetful')
+    standIn.playInterstitial('i')
+    await flush()
+    expect(log).toEqual([])
+  })
+
   it('malformed events are dropped while later ones still flow', async () => {
     const c = controller()
     await c.showInterstitialAction('i', rec('onLoaded'), rec('onShow'), rec('onClose'))

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { testNav as nav } from '@/testing/testNav'
 import { registry } from './registry'
 import StackView from './StackView.vue'
+import { useBackGuard } from './vue'
 
 const Page = { render: () => null }
 
@@ -27,6 +28,34 @@ describe('stack view transitions', () => {
     act()
     await nextTick()
     expect(leaving.classList.contains('fw-static-leave')).toBe(staticLeave)
+    w.unmount()
+  })
+})
+
+describe('back guard', () => {
+  it('leaves with the component that set it; the route then pops on back', async () => {
+    const shown = ref(true)
+    const Guarding = defineComponent({
+      setup() {
+        useBackGuard(() => false)
+        return () => h('i')
+      },
+    })
+    const Guarded = defineComponent({ setup: () => () => h('div', shown.value ? [h(Guarding)] : []) })
+    nav.setRoutes([
+      { name: '/a', page: () => Page },
+      { name: '/b', page: () => Guarded },
+    ])
+    const w = mount(StackView, { attachTo: document.body })
+    void nav.toNamed('/a')
+    void nav.toNamed('/b')
+    await nextTick()
+    await nav.handleBack()
+    expect(nav.routeNames).toEqual(['/a', '/b'])
+    shown.value = false
+    await nextTick()
+    await nav.handleBack()
+    expect(nav.routeNames).toEqual(['/a'])
     w.unmount()
   })
 })

@@ -200,6 +200,38 @@ describe('route stack', () => {
     expect(nav.routeNames).toEqual(['/a'])
   })
 
+  it('a route disposes its controllers newest first, whatever their class or tag', () => {
+    const closed: string[] = []
+    class Named extends Controller {
+      constructor(readonly label: string) {
+        super()
+      }
+      override onClose() {
+        closed.push(this.label)
+      }
+    }
+    class Later extends Named {}
+    void nav.toNamed('/a')
+    void nav.toNamed('/c')
+    registry.put(new Named('first'), 'x')
+    registry.put(new Later('second'))
+    registry.put(new Named('third'), 'y')
+    nav.back()
+    expect(closed).toEqual(['third', 'second', 'first'])
+  })
+
+  it('back on the bottom route leaves it, its controller and its push in place', async () => {
+    const done = nav.toNamed('/b')
+    const c = registry.find(Counter)
+    let settled = false
+    void done.then(() => (settled = true))
+    nav.back('ignored')
+    await Promise.resolve()
+    expect(nav.routeNames).toEqual(['/b'])
+    expect(c.isClosed).toBe(false)
+    expect(settled).toBe(false)
+  })
+
   it('a controller put with no open scope belongs to the top entry', () => {
     void nav.toNamed('/a')
     void nav.toNamed('/c')

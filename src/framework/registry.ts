@@ -13,6 +13,8 @@ interface Entry {
   factory?: () => unknown
   instance?: unknown
   owner: Owner | null
+  /** When the entry was registered, or its instance made: the order of disposal. */
+  seq: number
 }
 
 function start(instance: unknown): void {
@@ -37,6 +39,7 @@ export class Registry {
   private readonly entries = new Map<Ctor, Map<string, Entry>>()
   private readonly owners = new WeakMap<object, Owner | null>()
   private readonly scope: (Owner | null)[] = []
+  private nextSeq = 0
   /** Owner used when no scope is open (the navigator sets it to the top of its stack). */
   defaultOwner: () => Owner | null = () => null
 
@@ -67,7 +70,7 @@ export class Registry {
   /** Registers a factory; the instance is made on first `find`. An existing entry stays. */
   lazyPut<T>(cls: Ctor<T>, factory: () => T, tag = ''): void {
     if (this.entry(cls, tag)) return
-    this.set(cls, tag, { factory, owner: this.currentOwner })
+    this.set(cls, tag, { factory, owner: this.currentOwner, seq: this.nextSeq++ })
   }
 
   /**
@@ -77,7 +80,7 @@ export class Registry {
   put<T extends object>(instance: T, tag = '', cls: Ctor<T> = instance.constructor as Ctor<T>): T {
     const existing = this.entry(cls, tag)
     if (existing) return this.instantiate(existing) as T
-    const e: Entry = { instance, owner: this.currentOwner }
+    const e: Entry = { instance, owner: this.currentOwner, seq: this.nextSeq++ }
     this.set(cls, tag, e)
     this.owners.set(instance, e.owner)
     this.runInOwner(e.owner, () => start(instance))
@@ -112,13 +115,14 @@ export class Registry {
     return true
   }
 
-  /** Removes every entry the owner holds, newest first. */
+  /** Removes every entry the owner holds, newest first: a later controller may still use an earlier one while it closes. */
   disposeOwner(owner: Owner): void {
-    const doomed: [Ctor, string][] = []
+    const doomed: [Ctor, string, number][] = []
     for (const [cls, byTag] of this.entries) {
-      for (const [tag, e] of byTag) if (e.owner === owner) doomed.push([cls, tag])
+      for (const [tag, e] of byTag) if (e.owner === owner) doomed.push([cls, tag, e.seq])
     }
-    for (const [cls, tag] of doomed.reverse()) this.delete(cls, tag)
+    doomed.sort((a, b) => b[2] - a[2])
+    for (const [cls, tag] of doomed) this.delete(cls, tag)
   }
 
   /** The instances (made so far) that an owner holds, oldest first. */
@@ -144,6 +148,7 @@ export class Registry {
       const instance = this.runInOwner(e.owner, () => e.factory!())
       e.instance = instance
       e.factory = undefined
+      e.seq = this.nextSeq++
       if (instance && typeof instance === 'object') this.owners.set(instance, e.owner)
       this.runInOwner(e.owner, () => start(instance))
     }
