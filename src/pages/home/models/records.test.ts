@@ -56,16 +56,64 @@ const records: [string, RecType][] = (
   ] as unknown as RecType[]
 ).map((t) => [t.name, t])
 
+/** Every record's fields and the JSON key of each, in declaration order, as the server and the store name them. */
+const KEYS: Record<string, Record<string, string>> = {
+  LoginResult: {
+    id: 'id', headImgUrl: 'head_img_url', nickname: 'nickname', mobile: 'mobile', isBindWechat: 'is_bind_wechat', loginType: 'login_type',
+    token: 'token', expireTime: 'expire_time', usableCount: 'usable_count', scoreCount: 'score_count', isVip: 'is_vip',
+  },
+  UserStatusInfoItem: {
+    customerId: 'customerId', initialWeight: 'initial_weight', targetWeight: 'target_weight', currentWeight: 'current_weight',
+    cumulativeWeight: 'cumulative_weight', birth: 'birth', gender: 'gender', height: 'height', bodyMass: 'body_mass',
+    recommendedRecords: 'recommended_records', dietRecords: 'diet_records', additionalRecords: 'additional_records', canRecords: 'can_records',
+    threeRecords: 'three_records', drinkingToday: 'drinking_today', drinkTarget: 'drink_target', accumulatedFasting: 'accumulated_fasting',
+    fastingDuration: 'fasting_duration', habit: 'habit', finishHabit: 'finish_habit', popoShape: 'popo_shape', popoFeel: 'popo_feel',
+  },
+  PlanTypeItem: { isOpen: 'is_open', planType: 'plan_type' },
+  DayPlanItem: {
+    isOpen: 'is_open', planId: 'plan_id', planMode: 'plan_type', startTime: 'start_time', endTime: 'end_time', countDown: 'countdown',
+    fastingTime: 'fasting_time', weight: 'weight', imgUrl: 'img_url',
+  },
+  WeekPlanItem: { isOpen: 'is_open', planId: 'plan_id', planMode: 'plan_type', nowDay: 'now_day', week: 'week', weight: 'weight', list: 'week_list' },
+  WeekDayItem: { type: 'type', desc: 'desc', ok: 'ok', date: 'date', weekNum: 'week_num', imgUrl: 'img_url' },
+  MonthFastingRecordItem: { hour: 'hour', day: 'day', count: 'count', yearMonth: 'year_moth', list: 'list', isExpand: 'isExpand' },
+  FastingRecordItem: { planTypeName: 'plan_type_name', desc: 'desc', startTime: 'start_time', endTime: 'end_time', hour: 'hour' },
+  DrinkTodayItem: { list: 'drink_log', drinkTarget: 'drink_target', drinkingToday: 'drinking_today' },
+  DrinkWaterRecordItem: {
+    id: 'id', type: 'type', imageUrl: 'url', name: 'name', amount: 'ml', time: 'time', isSelected: 'isSelected', isAddQuickRecord: 'isAddQuickRecord',
+  },
+  TodayDietItem: { recommendedRecords: 'recommended_records', calory: 'calory', list: 'today_diet', giveDate: 'give_date' },
+  FoodItem: {
+    imageUrl: 'img', title: 'name', id: 'id', heatQK: 'calory', heatQJ: 'heatQJ', weight: 'weight', ts: 'carbohydrate', dbz: 'protein', zf: 'fat',
+    foodId: 'food_id', foodWeight: 'gram', bigUrl: 'url',
+  },
+  FoodTypeItem: { title: 'type', foodList: 'list', name: 'name' },
+  MonthItem: { list: 'list', initialWeight: 'initial_weight', targetWeight: 'target_weight', currentWeight: 'current_weight' },
+  DayItem: { dateStr: 'date', type: 'type', eventItem: 'info', shiftEventList: 'popo' },
+  EventItem: {
+    weight: 'weight', id: 'id', chest: 'chest', waist: 'waist', buttocks: 'buttocks', colour: 'colour', colourDesc: 'colour_desc', shape: 'shape',
+    amount: 'amount', smell: 'smell', feel: 'feel', time: 'time', fraction: 'fraction', whatTime: 'what_time', tip: 'tip', desc: 'desc', prompt: 'prompt',
+    isFirst: 'is_first', firsTime: 'first_time', isEnd: 'is_end', fId: 'f_id', isTc: 'is_tc', type: 'type', isMenses: 'is_menses', flow: 'flow',
+    pain: 'pain', temperature: 'temperature',
+  },
+  HabitTypeItem: { name: 'type_name', type: 'type', habitList: 'list' },
+  HabitItem: {
+    imageUrl: 'imageUrl', name: 'name', type: 'type', id: 'id', days: 'persist_count', isSign: 'today', isAdd: 'is_add', isAddNewHabit: 'isAddNewHabit',
+  },
+  KnowledgePointItem: { id: 'id', title: 'title', tip: 'tip' },
+}
+
 const text = (r: Rec) => stringifyJson(r.toJson())
 const fields = (t: RecType) => Object.entries(t.schema) as [string, Field<unknown>][]
+const keyOf = (t: RecType, field: string) => KEYS[t.name][field]
 
-/** A JSON object with a non-default value under every key; doubles whole-valued and fractional in turn. */
+/** A JSON object with a non-default value under every key of the table; doubles whole-valued and fractional in turn. */
 function filled(t: RecType, seed = 1): Record<string, JsonValue> {
   const out: Record<string, JsonValue> = {}
   fields(t).forEach(([name, f], i) => {
     const n = seed + i
     const sub = f.type?.() as RecType | undefined
-    out[f.key] = {
+    out[keyOf(t, name)] = {
       int: n,
       num: i % 2 ? n : n + 0.25,
       str: `${name} 文${n}`,
@@ -90,28 +138,32 @@ const refused: Record<Field<unknown>['kind'], JsonValue[]> = {
 describe.each(records)('%s', (_name, Type) => {
   it('read from {} holds the same values as one made without values', () => {
     expect(text(Type.fromJson({}))).toBe(text(new Type()))
-    const nulls = Object.fromEntries(fields(Type).map(([, f]) => [f.key, null]))
+    const nulls = Object.fromEntries(Object.values(KEYS[Type.name]).map((key) => [key, null]))
     expect(text(Type.fromJson(nulls))).toBe(text(new Type()))
   })
 
-  it('writes every field under its key in declaration order, and reads it back alike', () => {
+  it('has the fields of the key table, in its order', () => {
+    expect(fields(Type).map(([name]) => name)).toEqual(Object.keys(KEYS[Type.name]))
+  })
+
+  it('reads every field from the key of the table and writes it back under it, in declaration order', () => {
     const json = filled(Type)
     const rec = Type.fromJson(json)
     const written = text(rec)
-    expect(Object.keys(JSON.parse(written))).toEqual(fields(Type).map(([, f]) => f.key))
+    expect(Object.keys(JSON.parse(written))).toEqual(Object.values(KEYS[Type.name]))
     expect(JSON.parse(written)).toEqual(json)
     expect(text(Type.fromJson(JSON.parse(written)))).toBe(written)
     // Whole-valued doubles keep their fraction part, integers have none.
     const doubles = fields(Type).filter(([, f]) => f.kind === 'num')
-    doubles.forEach(([, f]) => expect(written).toMatch(new RegExp(`"${f.key}":-?\\d+\\.\\d`)))
+    doubles.forEach(([name]) => expect(written).toMatch(new RegExp(`"${keyOf(Type, name)}":-?\\d+\\.\\d`)))
     fields(Type)
       .filter(([, f]) => f.kind === 'int')
-      .forEach(([, f]) => expect(written).toMatch(new RegExp(`"${f.key}":\\d+[,}]`)))
+      .forEach(([name]) => expect(written).toMatch(new RegExp(`"${keyOf(Type, name)}":\\d+[,}]`)))
   })
 
-  it.each(fields(Type).map(([name, f]) => [name, f] as const))('refuses a wrong kind under %s', (_field, f) => {
+  it.each(fields(Type).map(([name, f]) => [name, f] as const))('refuses a wrong kind under %s', (field, f) => {
     for (const bad of refused[f.kind]) {
-      expect(() => Type.fromJson({ ...filled(Type), [f.key]: bad }), stringifyJson(bad)).toThrow(JsonReadError)
+      expect(() => Type.fromJson({ ...filled(Type), [keyOf(Type, field)]: bad }), stringifyJson(bad)).toThrow(JsonReadError)
     }
   })
 
@@ -119,7 +171,7 @@ describe.each(records)('%s', (_name, Type) => {
     const json = Object.fromEntries(
       fields(Type)
         .filter(([, f]) => f.kind === 'int' || f.kind === 'num')
-        .map(([, f]) => [f.key, f.kind === 'int' ? -7.9 : 60]),
+        .map(([name, f]) => [keyOf(Type, name), f.kind === 'int' ? -7.9 : 60]),
     )
     const rec = Type.fromJson(json) as unknown as Record<string, number>
     for (const [name, f] of fields(Type)) {
@@ -258,11 +310,12 @@ describe('equality', () => {
     },
   )
 
-  it('other records compare by identity', () => {
-    const json = { hour: 3, list: [{ hour: 3 }] }
-    expect(MonthFastingRecordItem.fromJson(json)).not.toBe(MonthFastingRecordItem.fromJson(json))
-    expect('equals' in MonthFastingRecordItem.prototype).toBe(false)
-  })
+  it.each(records.filter(([name]) => !['FastingRecordItem', 'EventItem', 'KnowledgePointItem'].includes(name)))(
+    '%s compares by identity',
+    (_name, Type) => {
+      expect('equals' in Type.prototype).toBe(false)
+    },
+  )
 
   it('has a diagnostic text form', () => {
     expect(String(new FastingRecordItem({ hour: 2, desc: 'x' }))).toBe(
