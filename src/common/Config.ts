@@ -12,19 +12,17 @@ let loadingReady = false
 /** Start-up of the process: store first, then the root view, then the platform settings. */
 export const Config = {
   async init(callback: () => void): Promise<void> {
-    // 1. The platform bridge exists once Capacitor is loaded.
+    // The platform bridge exists once Capacitor is loaded.
     void Capacitor.getPlatform()
-    // 2. Date-format data: date-fns ships its zh-CN locale statically, nothing to wait for.
-    // 3. The store: every key is readable synchronously from here on.
+    // Date-format data: date-fns ships its zh-CN locale statically, nothing to wait for.
+    // The store: every key is readable synchronously from here on.
     await SpUtil.getInstance()
-    // 4.
     Config.initLoading()
-    // 5.
     callback()
-    // 6. Portrait up and down only (not awaited).
+    // Portrait up and down only (not awaited).
     if (isNative()) {
       Portrait.allowUpAndDown().catch((e: unknown) => LogUtil.d(`orientation: ${String(e)}`))
-      // 7. Transparent status bar with light content.
+      // Transparent status bar with light content.
       void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {})
       void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => {})
       void StatusBar.setStyle({ style: Style.Dark }).catch(() => {})

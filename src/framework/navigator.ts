@@ -13,14 +13,11 @@ export interface RouteArgMap {}
 export type RouteName<M = RouteArgMap> = keyof M & string
 
 /** The argument list of a push: none, an optional or a required argument. */
-export type RouteArgs<N extends RouteName<M>, M = RouteArgMap> = [M[N]] extends [never]
+type RouteArgs<N extends RouteName<M>, M = RouteArgMap> = [M[N]] extends [never]
   ? []
   : undefined extends M[N]
     ? [args?: M[N]]
     : [args: M[N]]
-
-/** The routes that take no argument. */
-export type PlainRoute<M = RouteArgMap> = { [N in RouteName<M>]: [M[N]] extends [never] ? N : never }[RouteName<M>]
 
 /** The props a dialog or sheet component is opened with: those its component declares. */
 export type OverlayProps<C> = C extends new (...args: never[]) => { $props: infer P }

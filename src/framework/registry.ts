@@ -162,4 +162,3 @@ export const lazyPut = <T>(cls: Ctor<T>, factory: () => T, tag?: string): void =
 export const put = <T extends object>(instance: T, tag?: string): T => registry.put(instance, tag)
 export const find = <T>(cls: Ctor<T>, tag?: string): T => registry.find(cls, tag)
 export const isRegistered = (cls: Ctor, tag?: string): boolean => registry.isRegistered(cls, tag)
-export const deleteInstance = (cls: Ctor, tag?: string): boolean => registry.delete(cls, tag)

@@ -1,6 +1,6 @@
 /** Design size: every length and font size is given on a 375 x 812 screen. */
-export const DESIGN_WIDTH = 375
-export const DESIGN_HEIGHT = 812
+const DESIGN_WIDTH = 375
+const DESIGN_HEIGHT = 812
 
 function screen(): { w: number; h: number } {
   if (typeof window === 'undefined') return { w: DESIGN_WIDTH, h: DESIGN_HEIGHT }

@@ -2,7 +2,7 @@ import { inject, onBeforeUnmount, provide, type InjectionKey } from 'vue'
 import { nav, type BackGuard, type OverlayEntry, type RouteEntry, type StackEntry } from './navigator'
 import { registry, type Ctor } from './registry'
 
-export const ENTRY_KEY: InjectionKey<StackEntry> = Symbol('stack-entry')
+const ENTRY_KEY: InjectionKey<StackEntry> = Symbol('stack-entry')
 
 /** @internal the stack view provides each entry to its subtree */
 export function provideEntry(entry: StackEntry): void {
@@ -10,7 +10,7 @@ export function provideEntry(entry: StackEntry): void {
 }
 
 /** The stack entry (route, dialog or sheet) this component is drawn in. */
-export function useEntry(): StackEntry | undefined {
+function useEntry(): StackEntry | undefined {
   return inject(ENTRY_KEY, undefined)
 }
 

@@ -32,12 +32,11 @@ export function withDeadline(transport: AxiosAdapter, config: InternalAxiosReque
 /** Holds the one shared HTTP client. */
 export class HttpManager {
   private static _instance: HttpManager | undefined
-  client: AxiosInstance | undefined
+  readonly client: AxiosInstance
   /** What carries a request; every request runs on it under its own deadline. */
   transport: AxiosAdapter = axios.getAdapter(axios.defaults.adapter)
 
   private constructor() {
-    if (this.client) return
     const client = axios.create({
       baseURL: Api.baseUrl,
       timeout: TIMEOUT_MS,

@@ -16,7 +16,7 @@ const KEY = devSettings().aesKey
 const ok = { code: 200, msg: 'success', data: { a: 1 } }
 
 function post(path: string, body?: Record<string, unknown>, headers: Record<string, unknown> = {}) {
-  return HttpManager._sharedInstance().client!.post(path, body, { headers: headers as Record<string, string> })
+  return HttpManager._sharedInstance().client.post(path, body, { headers: headers as Record<string, string> })
 }
 
 beforeEach(async () => {

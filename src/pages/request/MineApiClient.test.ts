@@ -4,8 +4,7 @@ import { PLACEHOLDERS } from '../../../dev-server/endpoints/placeholders'
 import { ApiResponseListData } from '@/network/ApiResponseListData'
 import { DayItem, LoginResult, UserStatusInfoItem } from '@/pages/home/models'
 import { devSettings, fakeNetwork, freshApp, type Sent } from '@/testing/appTestEnv'
-import { HttpManager } from '@/network/HttpManager'
-import { MINE_API_PATHS, MineApiClient, NoHttpClientError } from './MineApiClient'
+import { MINE_API_PATHS } from './MineApiClient'
 import { MineRepository } from './MineRepository'
 
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: async () => ({ model: 'Pixel 8' }) } }))
@@ -60,12 +59,6 @@ describe('endpoints', () => {
     expect(Object.keys(ownValues(sent[1]))).toEqual(['give_date', 'waist'])
     await new MineRepository().addDiet({ gram_array: '100.0,50.5', food_array: '12,7' })
     expect(ownValues(sent[2])).toEqual({ gram_array: '100.0,50.5', food_array: '12,7' })
-  })
-
-  it('fails before sending when the shared HTTP client is missing', async () => {
-    HttpManager._sharedInstance().client = undefined
-    await expect(new MineRepository(new MineApiClient()).touristLogin()).rejects.toThrow(NoHttpClientError)
-    expect(sent).toEqual([])
   })
 })
 

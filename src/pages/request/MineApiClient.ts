@@ -23,7 +23,6 @@ import type { WeekPlanItem } from '@/pages/home/models/WeekPlanItem'
 /** A request body: text keys, values of any kind (the transport writes their text forms). */
 export type Body = Record<string, unknown>
 
-export class NoHttpClientError extends Error {}
 export class EmptyAnswerError extends Error {}
 
 const SHOW_ERROR: RawAxiosRequestHeaders = { showError: true }
@@ -75,7 +74,6 @@ export class MineApiClient {
 
   private async _post<T>(path: string, body: Body, read: PayloadReader<T> | LazyReader<T>, headers?: RawAxiosRequestHeaders): Promise<ApiResponseResult<T>> {
     const client = this._client ?? HttpManager._sharedInstance().client
-    if (!client) throw new NoHttpClientError('no HTTP client')
     // A record module is fetched while the request is under way.
     const reader = typeof read === 'function' ? Promise.resolve(read) : read.load()
     reader.catch(() => {})
