@@ -9,6 +9,7 @@ export {
   type RouteName,
   type OverlayProps,
   type GetPage,
+  type RoutePage,
   type RouteEntry,
   type OverlayEntry,
   type StackEntry,

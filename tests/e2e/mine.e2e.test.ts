@@ -71,7 +71,7 @@ describe('mine tab, profile, logout and account deletion', () => {
     await shot(page, 'mine-guest')
 
     const set = await openSettings(page)
-    expect(await set.locator('[data-testid^=\"cell-\"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice(5)))).toEqual(['关于我们', '用户反馈'])
+    expect(await set.locator('[data-testid^="cell-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice(5)))).toEqual(['关于我们', '用户反馈'])
     await shot(page, 'set-guest')
     await set.locator('[data-testid="appbar-back"]').click()
     await expect.poll(() => routes(page)).toEqual(['/main'])
@@ -142,7 +142,7 @@ describe('mine tab, profile, logout and account deletion', () => {
     const { page } = s
     const before = await session(page)
     const set = await openSettings(page)
-    expect(await set.locator('[data-testid^=\"cell-\"]').count()).toBe(5)
+    expect(await set.locator('[data-testid^="cell-"]').count()).toBe(5)
     await shot(page, 'set-signed-in')
 
     await failNext(s.apiUrl, { path: '/login/doRegisterTourist', mode: 'nodata' })

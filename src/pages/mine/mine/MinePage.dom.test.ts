@@ -32,7 +32,7 @@ const page = () => w.find('[data-route="/main"]')
 const text = (name: string) => page().find(`[data-testid="figure-${name}"]`).text()
 const figures = () => Object.fromEntries(FIGURES.map((n) => [n, text(n)]))
 const bar = () => page().find('[data-testid="figure-progress"]').attributes('style')
-const arrow = () => (page().find('[data-testid=\"change-arrow\"]').classes().includes('is-up') ? 'up' : 'down')
+const arrow = () => (page().find('[data-testid="change-arrow"]').classes().includes('is-up') ? 'up' : 'down')
 async function tap(entry: string) {
   await page().find(`[data-testid="entry-${entry}"]`).trigger('click')
   await nextTick()

@@ -44,7 +44,7 @@ async function start(signedIn: boolean): Promise<void> {
 }
 
 const setPage = () => w.find('[data-route="/mine/set"]')
-const cells = () => setPage().findAll('[data-testid^=\"cell-\"]').map((c) => c.attributes('data-testid')!.slice(5))
+const cells = () => setPage().findAll('[data-testid^="cell-"]').map((c) => c.attributes('data-testid')!.slice(5))
 const dialog = () => w.find('[data-testid="confirm-dialog"]')
 const okBtn = () => w.find('[data-testid="confirm-ok"]')
 async function tapCell(label: string) {
