@@ -4,6 +4,8 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 
+const HOOKS = ['data-part', 'data-field', 'data-entry', 'data-figure', 'data-dialog']
+
 export default defineConfig([
   globalIgnores(['dist/', 'android/', 'public/', 'test-results/', 'node_modules/']),
   js.configs.recommended,
@@ -26,6 +28,9 @@ export default defineConfig([
       'vue/multiline-html-element-content-newline': 'off',
       'vue/html-indent': 'off',
       'vue/html-closing-bracket-newline': 'off',
+      // One test hook: data-testid.
+      'vue/no-restricted-static-attribute': ['error', ...HOOKS.map((key) => ({ key, message: 'Use data-testid as the test hook.' }))],
+      'vue/no-restricted-v-bind': ['error', ...HOOKS.map((argument) => ({ argument, message: 'Use data-testid as the test hook.' }))],
       // The feed-ad slot's parameter keeps its name.
       'vue/attribute-hyphenation': ['warn', 'always', { ignore: ['adUUID'] }],
     },

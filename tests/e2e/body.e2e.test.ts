@@ -12,12 +12,12 @@ async function enterInSheet(page: Page, text: string): Promise<void> {
 
 /** Turns a page and waits for the new month's title. */
 async function turn(screen: Locator, part: 'last-month' | 'next-month'): Promise<string> {
-  const cal = screen.locator('[data-part="calendar"]')
+  const cal = screen.locator('[data-testid="calendar"]')
   const before = await cal.getAttribute('data-month')
-  await screen.locator(`[data-part="${part}"]`).click()
+  await screen.locator(`[data-testid="${part}"]`).click()
   await expect.poll(() => cal.getAttribute('data-month')).not.toBe(before)
   // the page that slid out has left
-  await expect.poll(() => screen.locator('[data-part="month-page"]').count()).toBe(1)
+  await expect.poll(() => screen.locator('[data-testid="month-page"]').count()).toBe(1)
   return (await cal.getAttribute('data-month'))!
 }
 
@@ -36,14 +36,14 @@ describe('weight and measurement calendars', () => {
   it('records a past day’s weight and sees its dot, pages months, sets the initial and target weights', async () => {
     const { page } = s
     const main = page.locator('[data-route="/main"]')
-    await main.locator('[data-entry="weight"]').click()
+    await main.locator('[data-testid="weight"]').click()
     const screen = page.locator('[data-route="/weight"]')
     const day = (date: string) => screen.locator(`[data-date="${date}"]`)
-    await screen.locator('[data-part="calendar"]').waitFor()
-    await expect.poll(() => screen.locator('[data-card="initial"] [data-part="card-value"]').innerText()).toBe('0.0kg')
-    const field = screen.locator('[data-field="weight"]')
+    await screen.locator('[data-testid="calendar"]').waitFor()
+    await expect.poll(() => screen.locator('[data-card="initial"] [data-testid="card-value"]').innerText()).toBe('0.0kg')
+    const field = screen.locator('[data-testid="weight"]')
 
-    const thisMonth = (await screen.locator('[data-part="calendar"]').getAttribute('data-month'))!
+    const thisMonth = (await screen.locator('[data-testid="calendar"]').getAttribute('data-month'))!
     const past = await turn(screen, 'last-month')
     expect(await day(`${past}-01`).getAttribute('data-look')).toBe('selected')
     await day(`${past}-10`).click()
@@ -51,7 +51,7 @@ describe('weight and measurement calendars', () => {
     await field.fill('')
     await field.pressSequentially('62.55')
     expect(await field.inputValue()).toBe('62.5')
-    await screen.locator('[data-part="save"]').click()
+    await screen.locator('[data-testid="save"]').click()
     await page.getByText('保存成功').waitFor()
     await expect.poll(() => day(`${past}-10`).getAttribute('data-marked')).toBe('true')
     expect(await field.inputValue()).toBe('62.5')
@@ -64,12 +64,12 @@ describe('weight and measurement calendars', () => {
     await turn(screen, 'last-month')
     await expect.poll(() => day(`${past}-10`).getAttribute('data-marked')).toBe('true')
 
-    await screen.locator('[data-card="initial"] [data-part="card-edit"]').click()
+    await screen.locator('[data-card="initial"] [data-testid="card-edit"]').click()
     await enterInSheet(page, '70')
-    await expect.poll(() => screen.locator('[data-card="initial"] [data-part="card-value"]').innerText()).toBe('70kg')
-    await screen.locator('[data-card="target"] [data-part="card-edit"]').click()
+    await expect.poll(() => screen.locator('[data-card="initial"] [data-testid="card-value"]').innerText()).toBe('70kg')
+    await screen.locator('[data-card="target"] [data-testid="card-edit"]').click()
     await enterInSheet(page, '55')
-    await expect.poll(() => screen.locator('[data-card="target"] [data-part="card-value"]').innerText()).toBe('55kg')
+    await expect.poll(() => screen.locator('[data-card="target"] [data-testid="card-value"]').innerText()).toBe('55kg')
 
     const saves = (await standInLog(s.apiUrl, user.token)).filter((e) => e.path === '/food/addWeight').map((e) => e.body)
     expect(saves).toEqual([
@@ -81,36 +81,36 @@ describe('weight and measurement calendars', () => {
     await turn(screen, 'next-month')
     const today = screen.locator('[data-look="today"], [data-look="selected"]').filter({ hasText: '今' })
     await today.click()
-    await expect.poll(() => screen.locator('[data-card="target"] [data-part="card-value"]').innerText()).toBe('55.0kg')
+    await expect.poll(() => screen.locator('[data-card="target"] [data-testid="card-value"]').innerText()).toBe('55.0kg')
     expect(await field.isEnabled()).toBe(true)
     await shot(page, 'weight_today')
 
     const future = await turn(screen, 'next-month')
     expect(await day(`${future}-01`).getAttribute('data-look')).toBe('selected')
     expect(await field.isDisabled()).toBe(true)
-    expect(await screen.locator('[data-part="save"]').count()).toBe(0)
+    expect(await screen.locator('[data-testid="save"]').count()).toBe(0)
     await shot(page, 'weight_future')
 
     await screen.locator('[data-testid="appbar-back"]').click()
-    await expect.poll(() => main.locator('[data-figure="currentWeight"]').innerText()).toContain('62.5')
+    await expect.poll(() => main.locator('[data-testid="figure-currentWeight"]').innerText()).toContain('62.5')
     expect(s.errors).toEqual([])
   })
 
   it('records a waist for today; a future day refuses editing', async () => {
     const { page } = s
     const main = page.locator('[data-route="/main"]')
-    await main.locator('[data-entry="sanWei"]').click()
+    await main.locator('[data-testid="sanWei"]').click()
     const screen = page.locator('[data-route="/sanWei"]')
     const row = (kind: string) => screen.locator(`[data-row="${kind}"]`)
-    await screen.locator('[data-part="calendar"]').waitFor()
-    expect(await row('waist').locator('[data-part="value"]').innerText()).toBe('暂无数据')
+    await screen.locator('[data-testid="calendar"]').waitFor()
+    expect(await row('waist').locator('[data-testid="value"]').innerText()).toBe('暂无数据')
     await shot(page, 'sanwei_today')
 
-    await row('waist').locator('[data-part="edit"]').click()
+    await row('waist').locator('[data-testid="edit"]').click()
     await enterInSheet(page, '72')
     await page.getByText('保存成功').waitFor()
-    await expect.poll(() => row('waist').locator('[data-part="value"]').innerText()).toBe('72.0cm')
-    expect(await row('chest').locator('[data-part="value"]').innerText()).toBe('0.0cm')
+    await expect.poll(() => row('waist').locator('[data-testid="value"]').innerText()).toBe('72.0cm')
+    expect(await row('chest').locator('[data-testid="value"]').innerText()).toBe('0.0cm')
     const today = screen.locator('[data-look="selected"]')
     expect(await today.getAttribute('data-marked')).toBe('true')
     const date = (await today.getAttribute('data-date'))!
@@ -119,14 +119,14 @@ describe('weight and measurement calendars', () => {
     expect(saves).toEqual([{ give_date: date, waist: '72' }])
 
     await turn(screen, 'next-month')
-    expect(await row('waist').locator('[data-part="value"]').innerText()).toBe('暂无数据')
-    await row('chest').locator('[data-part="edit"]').click()
+    expect(await row('waist').locator('[data-testid="value"]').innerText()).toBe('暂无数据')
+    await row('chest').locator('[data-testid="edit"]').click()
     await page.getByText('未来日期不可修改').waitFor()
     expect(await page.locator('[data-testid="custom-input-view"]').count()).toBe(0)
     await shot(page, 'sanwei_future')
 
     await screen.locator('[data-testid="appbar-back"]').click()
-    await expect.poll(() => main.locator('[data-entry="sanWei"] [data-figure="tile"]').innerText()).toContain('72')
+    await expect.poll(() => main.locator('[data-testid="sanWei"] [data-testid="figure-tile"]').innerText()).toContain('72')
     expect(s.errors).toEqual([])
   })
 })

@@ -16,15 +16,15 @@ async function signedInApp(opts: OpenOptions = {}): Promise<{ s: AppSession; mob
 /** Service tab → plan banner → (no open plan) chooser → day catalogue → mode 3. */
 async function openDayScreen(page: Page, viaCatalogue = true): Promise<void> {
   await page.locator('[data-route="/main"] [data-tab="服务"]').click()
-  await page.locator('[data-route="/main"] [data-entry="plan"]').click()
+  await page.locator('[data-route="/main"] [data-testid="plan"]').click()
   if (viaCatalogue) {
     await page.locator('[data-route="/fastingPlan"] [data-plan="0"]').click()
     await page.locator('[data-route="/dayPlan"] [data-mode="3"]').click()
   }
-  await page.locator('[data-route="/dayPlanDetails"] [data-part="main-button"]').waitFor()
+  await page.locator('[data-route="/dayPlanDetails"] [data-testid="main-button"]').waitFor()
 }
 
-const clock = (page: Page) => page.locator('[data-route="/dayPlanDetails"] [data-part="clock-text"]').innerText()
+const clock = (page: Page) => page.locator('[data-route="/dayPlanDetails"] [data-testid="clock-text"]').innerText()
 
 let session: AppSession | undefined
 afterEach(async () => {
@@ -38,11 +38,11 @@ it('starts a fast now, the clock runs, ends it early through the dialog, saves t
   const { page } = s
   await openDayScreen(page)
   const screen = page.locator('[data-route="/dayPlanDetails"]')
-  await expect.poll(() => screen.locator('[data-part="main-button"]').innerText()).toBe('开始断食')
+  await expect.poll(() => screen.locator('[data-testid="main-button"]').innerText()).toBe('开始断食')
   await shot(page, 'day-idle')
 
-  await screen.locator('[data-part="main-button"]').click()
-  await expect.poll(() => screen.locator('[data-part="main-button"]').innerText()).toBe('结束断食')
+  await screen.locator('[data-testid="main-button"]').click()
+  await expect.poll(() => screen.locator('[data-testid="main-button"]').innerText()).toBe('结束断食')
   await expect.poll(() => clock(page)).toMatch(/^00:00:0\d$/)
   const first = await clock(page)
   await expect.poll(() => clock(page), { timeout: 4000 }).not.toBe(first)
@@ -50,22 +50,22 @@ it('starts a fast now, the clock runs, ends it early through the dialog, saves t
   expect(await screen.locator('[data-tip="fasting"]').count()).toBe(1)
   await shot(page, 'day-running')
 
-  await screen.locator('[data-part="main-button"]').click()
-  const dialog = page.locator('[data-dialog="end-fasting"]')
+  await screen.locator('[data-testid="main-button"]').click()
+  const dialog = page.locator('[data-testid="end-fasting"]')
   await dialog.waitFor()
   expect(await dialog.locator('.end-fasting__time').innerText()).toBe('15小时59分钟')
   await dialog.getByText('取消', { exact: true }).click()
   await expect.poll(() => dialog.count()).toBe(0)
-  await screen.locator('[data-part="main-button"]').click()
+  await screen.locator('[data-testid="main-button"]').click()
   await dialog.getByText('确定', { exact: true }).click()
 
   const form = page.locator('[data-route="/dayPlanSubmit"]')
   await form.waitFor()
-  expect(await form.locator('[data-part="total"]').innerText()).toBe('0小时0分钟')
-  expect(await form.locator('[data-part="mode"]').innerText()).toBe('明星模式 16-8')
-  await form.locator('[data-field="weight"]').pressSequentially('62.5')
-  await form.locator('[data-field="remark"]').fill('第一次断食')
-  await form.locator('[data-part="save"]').click()
+  expect(await form.locator('[data-testid="total"]').innerText()).toBe('0小时0分钟')
+  expect(await form.locator('[data-testid="mode"]').innerText()).toBe('明星模式 16-8')
+  await form.locator('[data-testid="weight"]').pressSequentially('62.5')
+  await form.locator('[data-testid="remark"]').fill('第一次断食')
+  await form.locator('[data-testid="save"]').click()
   await page.getByText('保存成功').waitFor()
   await expect.poll(() => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(['/main'])
 
@@ -84,11 +84,11 @@ it('a running fast with a short countdown ends itself and opens the result form'
   await call(s.apiUrl, '/__stand-in/seedDayPlan', { mobile, mode: '1', countdown: '3' })
   await openDayScreen(page, false)
   const screen = page.locator('[data-route="/dayPlanDetails"]')
-  await expect.poll(() => screen.locator('[data-part="main-button"]').innerText()).toBe('结束断食')
-  await expect.poll(() => screen.locator('[data-part="remaining"]').innerText(), { timeout: 2500 }).toMatch(/^00:00:0[0-3]$/)
+  await expect.poll(() => screen.locator('[data-testid="main-button"]').innerText()).toBe('结束断食')
+  await expect.poll(() => screen.locator('[data-testid="remaining"]').innerText(), { timeout: 2500 }).toMatch(/^00:00:0[0-3]$/)
   await page.locator('[data-route="/dayPlanSubmit"]').waitFor({ timeout: 8000 })
   expect((await standInLog(s.apiUrl, token)).filter((e) => e.path === '/food/endDayPlan')).toHaveLength(1)
-  expect(await page.locator('[data-route="/dayPlanSubmit"] [data-part="total"]').innerText()).toBe('12小时0分钟')
+  expect(await page.locator('[data-route="/dayPlanSubmit"] [data-testid="total"]').innerText()).toBe('12小时0分钟')
   expect(s.errors).toEqual([])
 })
 
@@ -101,24 +101,24 @@ async function startBookedFastEarly(opts: OpenOptions = {}): Promise<void> {
   await call(s.apiUrl, '/__stand-in/seedDayPlan', { mobile, mode: '2', countdown: String(50400 + 600) })
   await openDayScreen(page, false)
   const screen = page.locator('[data-route="/dayPlanDetails"]')
-  const button = screen.locator('[data-part="main-button"]')
+  const button = screen.locator('[data-testid="main-button"]')
   await expect.poll(() => button.innerText()).toBe('提前断食')
   expect(await screen.getByText('断食开始于').count()).toBe(1)
-  expect(await screen.locator('[data-part="remaining"]').count()).toBe(0)
+  expect(await screen.locator('[data-testid="remaining"]').count()).toBe(0)
   const booked = await clock(page)
   expect(booked).toMatch(/^(今日|明日) \d{2}:\d{2}$/)
   // The start text stays inside the dial face (the artwork's white circle, centre 171.5/114 and radius 90 of 343 x 260).
-  const corners = await screen.locator('[data-part="timer"]').evaluate((card) => {
+  const corners = await screen.locator('[data-testid="timer"]').evaluate((card) => {
     const box = card.getBoundingClientRect()
     const range = document.createRange()
-    range.selectNodeContents(card.querySelector('[data-part="clock-text"]')!)
+    range.selectNodeContents(card.querySelector('[data-testid="clock-text"]')!)
     const text = range.getBoundingClientRect()
     const unit = box.width / 343
     const [cx, cy, r] = [box.left + 171.5 * unit, box.top + 114 * unit, 90 * unit]
     return [[text.left, text.top], [text.right, text.top], [text.left, text.bottom], [text.right, text.bottom]].map(([x, y]) => Math.hypot(x - cx, y - cy) / r)
   })
   for (const d of corners) expect(d).toBeLessThan(1)
-  expect(await screen.locator('[data-part="start-label"]').innerText()).toBe(booked)
+  expect(await screen.locator('[data-testid="start-label"]').innerText()).toBe(booked)
   if (!opts.timezoneId) await shot(page, 'day-scheduled')
 
   await button.click()

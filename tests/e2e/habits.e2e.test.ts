@@ -25,7 +25,7 @@ describe('healthy habits', () => {
   it('checks a habit in, adds one from the catalogue, creates one, removes two, and the list follows each step', async () => {
     const { page } = s
     const main = page.locator('[data-route="/main"]')
-    const tile = main.locator('[data-entry="habits"]')
+    const tile = main.locator('[data-testid="habits"]')
     await expect.poll(() => tile.innerText()).toContain('0/1')
     await tile.click()
 

@@ -20,7 +20,7 @@ describe('login from the home tab', () => {
     const touristToken = JSON.parse((await stored(page, 'token')) ?? '""')
     expect(touristToken).toBeTruthy()
 
-    await main.locator('[data-entry="weight"]').click()
+    await main.locator('[data-testid="weight"]').click()
     const login = page.locator('[data-route="/login"]')
     await login.waitFor()
     await login.getByText('快捷登录注册').waitFor()
@@ -52,7 +52,7 @@ describe('login from the home tab', () => {
     expect(log.filter((e) => e.path === '/login/doMobileLogin').at(-1)?.body).toEqual({ mobile: '13900139000', code: '123456' })
 
     // The home tab now sees a signed-in user: the entry opens its screen.
-    await main.locator('[data-entry="weight"]').click()
+    await main.locator('[data-testid="weight"]').click()
     await page.locator('[data-route="/weight"]').waitFor()
     expect(s.errors).toEqual([])
   })
@@ -76,7 +76,7 @@ describe('WeChat login in the browser', () => {
     const { page } = s
     const main = page.locator('[data-route="/main"]')
     await main.locator('[data-testid="home-state"]').waitFor()
-    await main.locator('[data-entry="weight"]').click()
+    await main.locator('[data-testid="weight"]').click()
     const login = page.locator('[data-route="/login"]')
     await login.waitFor()
     await login.locator('[data-testid="agree"] .load-asset-image').click()

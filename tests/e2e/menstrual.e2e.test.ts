@@ -12,15 +12,15 @@ function plusDays(date: string, days: number): string {
 
 /** Turns pages until the calendar shows the month of `date`. */
 async function showMonth(screen: Locator, date: string): Promise<void> {
-  const cal = screen.locator('[data-part="calendar"]')
+  const cal = screen.locator('[data-testid="calendar"]')
   for (let i = 0; i < 24; i++) {
     const shown = (await cal.getAttribute('data-month'))!
     const want = date.slice(0, 7)
     if (shown === want) break
-    await screen.locator(`[data-part="${want < shown ? 'last-month' : 'next-month'}"]`).click()
+    await screen.locator(`[data-testid="${want < shown ? 'last-month' : 'next-month'}"]`).click()
     await expect.poll(() => cal.getAttribute('data-month')).not.toBe(shown)
   }
-  await expect.poll(() => screen.locator('[data-part="month-page"]').count()).toBe(1)
+  await expect.poll(() => screen.locator('[data-testid="month-page"]').count()).toBe(1)
 }
 
 describe('menstrual record and cycle settings', () => {
@@ -38,7 +38,7 @@ describe('menstrual record and cycle settings', () => {
   it('marks a period start, sets flow, pain and temperature, and new settings move the predictions', async () => {
     const { page } = s
     const main = page.locator('[data-route="/main"]')
-    await main.locator('[data-entry="period"]').click()
+    await main.locator('[data-testid="period"]').click()
     const screen = page.locator('[data-route="/menstrualPeriodRecord"]')
     const day = (date: string) => screen.locator(`[data-date="${date}"]`)
     const marker = (date: string) => day(date).locator('[data-testid="cycle-marker"]')
@@ -49,7 +49,7 @@ describe('menstrual record and cycle settings', () => {
     const litCount = (row: 'flow' | 'pain') => zone.locator(`[data-testid="menses-${row}"] [data-lit="true"]`).count()
     const sent = async () => (await standInLog(s.apiUrl, user.token)).filter((e) => e.path === '/food/addMenses').map((e) => e.body)
 
-    await screen.locator('[data-part="calendar"]').waitFor()
+    await screen.locator('[data-testid="calendar"]').waitFor()
     expect(await zone.innerText()).toContain('大姨妈来了')
     expect(await switchEl.getAttribute('aria-checked')).toBe('false')
     expect(await temperature.inputValue()).toBe('36.5')

@@ -21,7 +21,7 @@ describe('the way into a fasting plan', () => {
     await shot(page, 'home')
 
     await main.locator('[data-tab]', { hasText: '服务' }).click()
-    const banner = main.locator('[data-entry="plan"]')
+    const banner = main.locator('[data-testid="plan"]')
     await banner.waitFor()
     await shot(page, 'service')
 
@@ -46,7 +46,7 @@ describe('the way into a fasting plan', () => {
 
     await page.locator('[data-route="/dayPlanDetails"] [data-testid="appbar-back"]').click()
     await expect.poll(() => page.locator('[data-route]').count()).toBe(1)
-    await main.locator('[data-entry="plan"]').waitFor()
+    await main.locator('[data-testid="plan"]').waitFor()
     expect(s.errors).toEqual([])
   })
 })

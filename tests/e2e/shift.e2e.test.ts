@@ -16,9 +16,9 @@ describe('bowel records', () => {
   it('records a movement for today, reads its analysis, and finds it on the calendar and in the strip', async () => {
     const { page } = s
     const main = page.locator('[data-route="/main"]')
-    await main.locator('[data-entry="shift"]').click()
+    await main.locator('[data-testid="shift"]').click()
     const calendar = page.locator('[data-route="/shiftRecord"]')
-    await calendar.locator('[data-part="calendar"]').waitFor()
+    await calendar.locator('[data-testid="calendar"]').waitFor()
     const today = calendar.locator('[data-look="selected"]')
     const date = (await today.getAttribute('data-date'))!
     expect(await calendar.locator('[data-testid="shift-records"]').count()).toBe(0)
@@ -79,14 +79,14 @@ describe('bowel records', () => {
     await shot(page, 'shift_form_end')
     await form.locator('[data-testid="appbar-back"]').click()
     await form.waitFor({ state: 'detached' })
-    await calendar.locator('[data-part="next-month"]').click()
+    await calendar.locator('[data-testid="next-month"]').click()
     await expect.poll(() => calendar.locator('[data-testid="shift-records"]').count()).toBe(0)
     await calendar.locator('[data-testid="shift-add"]').click()
     await page.getByText('未来日期不可记录').waitFor()
     expect(await form.count()).toBe(0)
 
     await calendar.locator('[data-testid="appbar-back"]').click()
-    await expect.poll(() => main.locator('[data-entry="shift"]').innerText()).toContain('有残便感')
+    await expect.poll(() => main.locator('[data-testid="shift"]').innerText()).toContain('有残便感')
     expect(s.errors).toEqual([])
   })
 })

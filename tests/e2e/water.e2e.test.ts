@@ -24,7 +24,7 @@ describe('water', () => {
     await main.locator('[data-testid="home-state"]').waitFor()
 
     // No target yet: the tile opens the set-up.
-    await main.locator('[data-entry="water"]').click()
+    await main.locator('[data-testid="water"]').click()
     const setUp = page.locator('[data-route="/drinkWaterSet"]')
     await setUp.getByText('你每天需要喝多少水').waitFor()
     expect(await text(setUp.locator('[data-testid="water-set-gender"]'))).toContain('女')
@@ -145,7 +145,7 @@ describe('water', () => {
     // Back to the tab, whose tile now opens today's water.
     await today.locator('[data-testid="appbar-back"]').click()
     await expect.poll(() => routes(page)).toEqual(['/main'])
-    await main.locator('[data-entry="water"]').click()
+    await main.locator('[data-testid="water"]').click()
     await today.waitFor()
     expect(s.errors).toEqual([])
   })

@@ -42,10 +42,10 @@ async function start(opts: { signedIn: boolean; stored?: Record<string, unknown>
 }
 
 const page = () => w.find('[data-route="/main"]')
-const figure = (name: string) => page().find(`[data-figure="${name}"]`)
+const figure = (name: string) => page().find(`[data-testid="figure-${name}"]`)
 const tiles = () => page().findAll('.home-tile__value').map((t) => t.text())
 async function tap(entry: string) {
-  await page().find(`[data-entry="${entry}"]`).trigger('click')
+  await page().find(`[data-testid="${entry}"]`).trigger('click')
   await nextTick()
 }
 

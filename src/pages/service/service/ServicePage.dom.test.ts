@@ -46,7 +46,7 @@ async function start(signedIn: boolean) {
 }
 
 async function tap(entry: string) {
-  await w.find('[data-route="/main"]').find(`[data-entry="${entry}"]`).trigger('click')
+  await w.find('[data-route="/main"]').find(`[data-testid="${entry}"]`).trigger('click')
   await settle()
 }
 
@@ -173,7 +173,7 @@ describe('plan banner, signed in', () => {
   it('a double tap plays one video and opens one plan screen', async () => {
     ads.setAdsOn(true)
     await start(true)
-    const banner = w.find('[data-entry="plan"]')
+    const banner = w.find('[data-testid="plan"]')
     await banner.trigger('click')
     await banner.trigger('click')
     await settle()
@@ -201,7 +201,7 @@ describe('plan banner, signed in', () => {
 
   it('ads off, a double tap while the query is under way opens one plan screen; after it opened, taps work again', async () => {
     await start(true)
-    const banner = w.find('[data-entry="plan"]')
+    const banner = w.find('[data-testid="plan"]')
     await banner.trigger('click')
     await banner.trigger('click')
     await settle()

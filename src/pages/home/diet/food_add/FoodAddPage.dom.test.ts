@@ -59,33 +59,33 @@ async function open(today: FoodItem[]): Promise<void> {
 }
 const screen = () => w.find('[data-route="/foodAdd"]')
 const row = (id: number) => screen().find(`[data-food-id="${id}"]`)
-const total = () => screen().find('[data-part="total"]').text()
+const total = () => screen().find('[data-testid="total"]').text()
 const sheet = () => w.find('[data-testid="food-edit"]')
-const figures = () => sheet().findAll('[data-part="value"]').map((v) => v.text())
+const figures = () => sheet().findAll('[data-testid="value"]').map((v) => v.text())
 const field = () => sheet().find<HTMLInputElement>('[data-testid="grams-field"]').element
 
 describe('food picker page', () => {
   it('lists the categories and the shown one\'s foods with their reference figures; the bar holds the total', async () => {
     await open([FoodItem.fromJson({ food_id: 12, gram: 150 })])
     expect(screen().find('.default-appbar__title').text()).toBe('饮食记录')
-    expect(screen().findAll('[data-part="type"]').map((t) => [t.text(), t.classes('is-current')])).toEqual([
+    expect(screen().findAll('[data-testid="type"]').map((t) => [t.text(), t.classes('is-current')])).toEqual([
       ['主食', true],
       ['水果', false],
     ])
     expect(total()).toBe('摄入热量：19.5/1500.0')
-    await screen().findAll('[data-part="type"]')[1].trigger('click')
-    expect(screen().find('[data-part="type-title"]').text()).toBe('水果')
-    expect(row(12).find('[data-part="food-figures"]').text()).toBe('12.5千卡/100.0克')
-    expect(row(12).find('[data-part="mark"]').attributes('data-chosen')).toBe('true')
-    await row(12).find('[data-part="mark"]').trigger('click')
-    expect([row(12).find('[data-part="mark"]').attributes('data-chosen'), total()]).toEqual(['false', '摄入热量：0.0/1500.0'])
+    await screen().findAll('[data-testid="type"]')[1].trigger('click')
+    expect(screen().find('[data-testid="type-title"]').text()).toBe('水果')
+    expect(row(12).find('[data-testid="food-figures"]').text()).toBe('12.5千卡/100.0克')
+    expect(row(12).find('[data-testid="mark"]').attributes('data-chosen')).toBe('true')
+    await row(12).find('[data-testid="mark"]').trigger('click')
+    expect([row(12).find('[data-testid="mark"]').attributes('data-chosen'), total()]).toEqual(['false', '摄入热量：0.0/1500.0'])
     // the row keeps the catalogue's figures whatever is chosen
-    expect(row(12).find('[data-part="food-figures"]').text()).toBe('12.5千卡/100.0克')
+    expect(row(12).find('[data-testid="food-figures"]').text()).toBe('12.5千卡/100.0克')
   })
 
   it('the search bar opens the food search', async () => {
     await open([])
-    await screen().find('[data-part="search"]').trigger('click')
+    await screen().find('[data-testid="search"]').trigger('click')
     expect(nav.currentRoute?.name).toBe('/foodSearch')
   })
 })
@@ -99,9 +99,9 @@ describe('portion editor', () => {
 
   it('opens on the reference portion with two decimals and follows the grams typed', async () => {
     await open([])
-    await screen().findAll('[data-part="type"]')[1].trigger('click')
+    await screen().findAll('[data-testid="type"]')[1].trigger('click')
     await openEditor(12)
-    expect([field().value, sheet().find('[data-part="title"]').text()]).toEqual(['100.0', '西瓜'])
+    expect([field().value, sheet().find('[data-testid="title"]').text()]).toEqual(['100.0', '西瓜'])
     expect(figures()).toEqual(['12.50', '2.90', '1.35', '0.45'])
     clearField(field())
     await nextTick()
@@ -109,7 +109,7 @@ describe('portion editor', () => {
     typeInto(field(), '150')
     await nextTick()
     expect(figures()).toEqual(['19.50', '4.50', '1.50', '0.00'])
-    await sheet().find('[data-part="save"]').trigger('click')
+    await sheet().find('[data-testid="save"]').trigger('click')
     expect(sheet().exists()).toBe(false)
     expect(picker.selectFoodList.value.map((f) => [f.id, f.weight, f.heatQK, f.ts, f.dbz, f.zf])).toEqual([[12, 150, 19.5, 4.5, 1.5, 0]])
     expect(total()).toBe('摄入热量：19.5/1500.0')
@@ -121,7 +121,7 @@ describe('portion editor', () => {
     expect([field().value, ...figures()]).toEqual(['100.0', '116.00', '26.00', '3.00', '0.00'])
     clearField(field())
     typeInto(field(), '50.5')
-    await sheet().find('[data-part="save"]').trigger('click')
+    await sheet().find('[data-testid="save"]').trigger('click')
     expect(picker.selectFoodList.value.map((f) => [f.id, f.weight, f.heatQK])).toEqual([
       [12, 150, 19.5],
       [1, 50.5, 58.58],
@@ -137,7 +137,7 @@ describe('portion editor', () => {
     await openEditor(1)
     clearField(field())
     typeInto(field(), text)
-    await sheet().find('[data-part="save"]').trigger('click')
+    await sheet().find('[data-testid="save"]').trigger('click')
     expect(vi.mocked(showTextToast).mock.calls).toEqual([[message]])
     expect([sheet().exists(), picker.selectFoodList.value.length]).toEqual([true, 0])
   })
@@ -159,7 +159,7 @@ describe('portion editor', () => {
   it('"保存" acts once; the close mark leaves the selection untouched', async () => {
     await open([])
     await openEditor(1)
-    const save = sheet().find('[data-part="save"]').element as HTMLButtonElement
+    const save = sheet().find('[data-testid="save"]').element as HTMLButtonElement
     save.click()
     save.click()
     await nextTick()
@@ -167,14 +167,14 @@ describe('portion editor', () => {
     await openEditor(1)
     clearField(field())
     typeInto(field(), '300')
-    await sheet().find('[data-part="close"]').trigger('click')
+    await sheet().find('[data-testid="close"]').trigger('click')
     expect([sheet().exists(), picker.selectFoodList.value.map((f) => f.weight)]).toEqual([false, [100]])
   })
 
   it('"估重" opens the estimation gallery over the sheet, which stays beneath', async () => {
     await open([])
     await openEditor(1)
-    await sheet().find('[data-part="assess"]').trigger('click')
+    await sheet().find('[data-testid="assess"]').trigger('click')
     expect(nav.stack.value.map((e) => (e.kind === 'route' ? e.name : e.kind))).toEqual(['/main', '/foodRecord', '/foodAdd', 'sheet', '/foodAssess'])
     nav.back()
     await nextTick()

@@ -32,9 +32,9 @@ async function show(...answers: (() => Promise<unknown>)[]): Promise<FoodRecordL
   return registry.runInOwner(nav.currentRoute!, () => find(FoodRecordLogic))
 }
 const screen = () => w.find('[data-route="/foodRecord"]')
-const heat = () => screen().find('[data-part="heat"]').text()
+const heat = () => screen().find('[data-testid="heat"]').text()
 const tap = async (part: string) => {
-  await screen().find(`[data-part="${part}"]`).trigger('click')
+  await screen().find(`[data-testid="${part}"]`).trigger('click')
   await flushPromises()
 }
 

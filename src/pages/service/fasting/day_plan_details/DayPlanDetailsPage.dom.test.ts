@@ -42,7 +42,7 @@ async function show(answer: Promise<unknown>): Promise<void> {
 }
 
 const page = () => w.find('[data-route="/dayPlanDetails"]')
-const part = (name: string) => page().find(`[data-part="${name}"]`)
+const part = (name: string) => page().find(`[data-testid="${name}"]`)
 const text = (name: string) => part(name).text()
 const title = () => page().find('.default-appbar__title, .default-appbar').text()
 
@@ -137,7 +137,7 @@ describe('day fasting screen', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await part('main-button').trigger('click')
     await nextTick()
-    const dialog = () => w.find('[data-dialog="end-fasting"]')
+    const dialog = () => w.find('[data-testid="end-fasting"]')
     expect(dialog().text()).toContain('确定提前终止断食吗？')
     expect(dialog().find('.end-fasting__time').text()).toBe('1小时2分钟')
     await vi.advanceTimersByTimeAsync(120_000)

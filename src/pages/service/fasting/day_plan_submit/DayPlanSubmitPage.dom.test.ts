@@ -26,7 +26,7 @@ async function show(json: Record<string, unknown>): Promise<void> {
 }
 
 const page = () => w.find('[data-route="/dayPlanSubmit"]')
-const weightInput = () => page().find<HTMLInputElement>('[data-field="weight"]')
+const weightInput = () => page().find<HTMLInputElement>('[data-testid="weight"]')
 
 async function type(text: string): Promise<void> {
   const el = weightInput().element
@@ -52,18 +52,18 @@ describe('day result form page', () => {
   it('shows the total time, the mode with its tag, the start and end, and the last weight', async () => {
     await show({ weight: 55.5 })
     expect(page().find('.default-appbar__title').text()).toBe('提交记录')
-    expect(page().find('[data-part="total"]').text()).toBe('15小时59分钟')
-    expect(page().find('[data-part="mode"]').text()).toBe('明星模式 16-8')
-    expect([page().find('[data-part="start"]').text(), page().find('[data-part="end"]').text()]).toEqual(['今日 00:01', '今日 16:00'])
+    expect(page().find('[data-testid="total"]').text()).toBe('15小时59分钟')
+    expect(page().find('[data-testid="mode"]').text()).toBe('明星模式 16-8')
+    expect([page().find('[data-testid="start"]').text(), page().find('[data-testid="end"]').text()]).toEqual(['今日 00:01', '今日 16:00'])
     expect(weightInput().element.value).toBe('55.5')
-    expect(page().find('[data-part="last-weight"]').text()).toBe('上次体重记录：55.5kg')
+    expect(page().find('[data-testid="last-weight"]').text()).toBe('上次体重记录：55.5kg')
   })
 
   it('a weight of 0 leaves the field empty with its hint; the last weight line still shows', async () => {
     await show({ weight: 0 })
     expect(weightInput().element.value).toBe('')
     expect(weightInput().attributes('placeholder')).toBe('请输入')
-    expect(page().find('[data-part="last-weight"]').text()).toBe('上次体重记录：0.0kg')
+    expect(page().find('[data-testid="last-weight"]').text()).toBe('上次体重记录：0.0kg')
   })
 
   it('filters the weight, copies the remark and saves both', async () => {
@@ -73,8 +73,8 @@ describe('day result form page', () => {
     await type('62.5')
     await type('62.51')
     expect(weightInput().element.value).toBe('62.5')
-    await page().find('[data-field="remark"]').setValue('状态不错')
-    await page().find('[data-part="save"]').trigger('click')
+    await page().find('[data-testid="remark"]').setValue('状态不错')
+    await page().find('[data-testid="save"]').trigger('click')
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('保存成功'))
     expect(store.mock.calls).toEqual([[{ weight: '62.5', desc: '状态不错', plan_type: 3, plan_id: 7 }]])
     expect(nav.routeNames).toEqual(['/main'])

@@ -36,8 +36,8 @@ async function show(answer: () => Promise<unknown>): Promise<void> {
 }
 
 const screen = () => w.find('[data-route="/fastingRecord"]')
-const months = () => screen().findAll('[data-part="month"]')
-const unfolded = () => months().map((m) => [m.find('[data-part="year-month"]').text(), m.attributes('data-expanded'), m.findAll('[data-part="fast"]').length])
+const months = () => screen().findAll('[data-testid="month"]')
+const unfolded = () => months().map((m) => [m.find('[data-testid="year-month"]').text(), m.attributes('data-expanded'), m.findAll('[data-testid="fast"]').length])
 
 beforeEach(() => getList.mockReset())
 afterEach(() => {
@@ -57,33 +57,33 @@ describe('fasting records', () => {
       ['2025年01月', 'false', 0],
       ['2024年12月', 'true', 0],
     ])
-    expect(months()[0].findAll('[data-part="totals"] span').map((s) => s.text())).toEqual(['断食时长：42', '累计天数：3', '断食次数：2'])
-    const [withDesc, withoutDesc] = months()[0].findAll('[data-part="fast"]')
-    expect(['plan-name', 'hours', 'desc', 'start', 'end'].map((p) => withDesc.find(`[data-part="${p}"]`).text())).toEqual([
+    expect(months()[0].findAll('[data-testid="totals"] span').map((s) => s.text())).toEqual(['断食时长：42', '累计天数：3', '断食次数：2'])
+    const [withDesc, withoutDesc] = months()[0].findAll('[data-testid="fast"]')
+    expect(['plan-name', 'hours', 'desc', 'start', 'end'].map((p) => withDesc.find(`[data-testid="${p}"]`).text())).toEqual([
       '明星模式 16-8',
       '16小时',
       '状态不错',
       '开始：2025-03-10 20:00',
       '结束：2025-03-11 12:00',
     ])
-    expect(withoutDesc.find('[data-part="desc"]').exists()).toBe(false)
-    expect(withoutDesc.find('[data-part="hours"]').text()).toBe('26小时')
+    expect(withoutDesc.find('[data-testid="desc"]').exists()).toBe(false)
+    expect(withoutDesc.find('[data-testid="hours"]').text()).toBe('26小时')
   })
 
   it('a tap folds or unfolds one month and leaves the others; a month without fasts still flips', async () => {
     await show(() => Promise.resolve(page(MONTHS)))
-    await months()[0].find('[data-part="month-head"]').trigger('click')
+    await months()[0].find('[data-testid="month-head"]').trigger('click')
     expect(unfolded().map((m) => m[1])).toEqual(['false', 'true', 'false', 'true'])
-    await months()[2].find('[data-part="month-head"]').trigger('click')
+    await months()[2].find('[data-testid="month-head"]').trigger('click')
     expect(unfolded()).toEqual([
       ['2025年03月', 'false', 0],
       ['2025年02月', 'true', 1],
       ['2025年01月', 'true', 1],
       ['2024年12月', 'true', 0],
     ])
-    await months()[3].find('[data-part="month-head"]').trigger('click')
+    await months()[3].find('[data-testid="month-head"]').trigger('click')
     expect(unfolded()[3]).toEqual(['2024年12月', 'false', 0])
-    await months()[0].find('[data-part="month-head"]').trigger('click')
+    await months()[0].find('[data-testid="month-head"]').trigger('click')
     expect(unfolded()[0]).toEqual(['2025年03月', 'true', 2])
     expect(getList).toHaveBeenCalledTimes(1)
   })

@@ -47,7 +47,7 @@ async function show(answer: unknown, ...rest: [args?: unknown]): Promise<void> {
 }
 
 const page = () => w.find('[data-route="/weekPlanDetails"]')
-const part = (name: string) => page().find(`[data-part="${name}"]`)
+const part = (name: string) => page().find(`[data-testid="${name}"]`)
 /** The exact text, blanks included. */
 const raw = (name: string) => part(name).element.textContent
 const circles = () => page().findAll('[data-circle]').map((c) => `${c.text()}:${c.attributes('data-circle')}`)
@@ -76,7 +76,7 @@ describe('week plan screen', () => {
     expect([part('mode-name').text(), part('mode-tag').text()]).toEqual(['经典模式', '5+2'])
     expect(raw('heading')).toBe('3月12日 周三')
     expect(circles()).toEqual(['10:marked', '11:plain', '12:selected', '13:marked'])
-    expect(page().findAll('[data-part="day-cell"]').map((c) => c.find('img').exists())).toEqual([true, false, false, false])
+    expect(page().findAll('[data-testid="day-cell"]').map((c) => c.find('img').exists())).toEqual([true, false, false, false])
     expect(raw('day-kind')).toBe('正常用餐日')
     expect(raw('day-state')).toBe('周计划未开启')
     expect(raw('start-time')).toBe('开始时间：03-12 00:00')
@@ -89,14 +89,14 @@ describe('week plan screen', () => {
   it('tapping a fasting day moves the selection, the day card and the tips; open shows its recipe picture', async () => {
     await show(Promise.resolve(ok(plan({ is_open: 1 }))))
     expect(part('recipe').find('img').attributes('src')).toBe('https://img.example/wed.png')
-    await page().findAll('[data-part="day-cell"]')[0].trigger('click')
+    await page().findAll('[data-testid="day-cell"]')[0].trigger('click')
     expect(circles()).toEqual(['10:selected', '11:plain', '12:plain', '13:marked'])
     expect([raw('day-kind'), raw('day-state'), raw('start-time'), raw('end-time')]).toEqual(['断食日', '周计划已开启', '开始时间：03-10 00:00', '结束时间：03-10  23:59'])
     expect(tipTitle()).toBe('断食日小贴士')
     expect(page().findAll('.tip-card__text').map((t) => t.text())).toEqual(['喝水或茶补充水分，黑咖啡没有热量，可以适量喝', '如果肚子饿，嘴馋，可以多喝一些白开水', '不可剧烈运动、要多休息', '放松心情，可以静坐养神'])
     expect(part('recipe').find('img').attributes('src')).toBe('https://img.example/mon.png')
     // a day without a picture shows the picture's placeholder
-    await page().findAll('[data-part="day-cell"]')[1].trigger('click')
+    await page().findAll('[data-testid="day-cell"]')[1].trigger('click')
     expect(part('recipe').find('.load-web-image__placeholder').exists()).toBe(true)
   })
 
@@ -118,7 +118,7 @@ describe('week plan screen', () => {
     api.openWeekPlan.mockResolvedValue(ok())
     await show(Promise.resolve(ok(plan({ week_list: [] }))))
     expect(raw('heading')).toBe('3月12日 周三')
-    expect(page().findAll('[data-part="day-cell"]')).toHaveLength(0)
+    expect(page().findAll('[data-testid="day-cell"]')).toHaveLength(0)
     expect([part('day').exists(), part('times').exists(), page().find('.tip-card').exists()]).toEqual([false, false, false])
     await button().trigger('click')
     await flushPromises()

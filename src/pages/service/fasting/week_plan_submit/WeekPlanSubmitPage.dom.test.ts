@@ -36,9 +36,9 @@ async function show(item: WeekPlanItem): Promise<void> {
 }
 
 const page = () => w.find('[data-route="/weekPlanSubmit"]')
-const weightInput = () => page().find<HTMLInputElement>('[data-field="weight"]')
+const weightInput = () => page().find<HTMLInputElement>('[data-testid="weight"]')
 const save = async () => {
-  await page().find('[data-part="save"]').trigger('click')
+  await page().find('[data-testid="save"]').trigger('click')
   await flushPromises()
 }
 
@@ -66,10 +66,10 @@ describe('week result form', () => {
   it('shows the mode head and the week without a heading: green circles by type 3, finish marks by ok 1, no day selected', async () => {
     await show(ended())
     expect(page().find('.default-appbar__title').text()).toBe('提交记录')
-    expect([page().find('[data-part="mode-name"]').text(), page().find('[data-part="mode-tag"]').text()]).toEqual(['灵活模式', '6+1'])
-    expect(page().find('[data-part="heading"]').exists()).toBe(false)
-    const cells = page().findAll('[data-part="day-cell"]')
-    expect(cells.map((c) => [c.findAll('span').slice(0, 3).map((x) => x.text()).join(' '), c.find('[data-circle]').attributes('data-circle'), c.find('[data-part="finish"]').exists()])).toEqual([
+    expect([page().find('[data-testid="mode-name"]').text(), page().find('[data-testid="mode-tag"]').text()]).toEqual(['灵活模式', '6+1'])
+    expect(page().find('[data-testid="heading"]').exists()).toBe(false)
+    const cells = page().findAll('[data-testid="day-cell"]')
+    expect(cells.map((c) => [c.findAll('span').slice(0, 3).map((x) => x.text()).join(' '), c.find('[data-circle]').attributes('data-circle'), c.find('[data-testid="finish"]').exists()])).toEqual([
       ['周一 10 断食', 'marked', true],
       ['周二 11 正常', 'plain', true],
       ['周三 12 断食', 'marked', false],
@@ -77,7 +77,7 @@ describe('week result form', () => {
     ])
     expect(cells.every((c) => c.element.tagName === 'DIV')).toBe(true)
     expect(weightInput().element.value).toBe('55.5')
-    expect(page().find('[data-part="last-weight"]').text()).toBe('上次体重记录：55.5kg')
+    expect(page().find('[data-testid="last-weight"]').text()).toBe('上次体重记录：55.5kg')
   })
 
   it('filters the weight, copies the remark, saves with the plan\'s mode and id, and returns to /main', async () => {
@@ -85,7 +85,7 @@ describe('week result form', () => {
     await type('62.55')
     expect(weightInput().element.value).toBe('55.5')
     await type('62.5')
-    await page().find('[data-field="remark"]').setValue('坚持了一周')
+    await page().find('[data-testid="remark"]').setValue('坚持了一周')
     await save()
     expect(store.mock.calls).toEqual([[{ weight: '62.5', desc: '坚持了一周', plan_type: 2, plan_id: 41 }]])
     expect(toast.mock.calls).toEqual([['保存成功']])
@@ -110,13 +110,13 @@ describe('week result form', () => {
     await show(ended({ weight: 0 }))
     expect(weightInput().element.value).toBe('')
     expect(weightInput().attributes('placeholder')).toBe('请输入')
-    expect(page().find('[data-part="last-weight"]').text()).toBe('上次体重记录：0.0kg')
+    expect(page().find('[data-testid="last-weight"]').text()).toBe('上次体重记录：0.0kg')
   })
 
   it('a plan without days shows an empty week card; saving works', async () => {
     await show(ended({ week_list: [] }))
-    expect(page().find('[data-part="week"]').exists()).toBe(true)
-    expect(page().findAll('[data-part="day-cell"]')).toHaveLength(0)
+    expect(page().find('[data-testid="week"]').exists()).toBe(true)
+    expect(page().findAll('[data-testid="day-cell"]')).toHaveLength(0)
     await save()
     expect(store).toHaveBeenCalledTimes(1)
   })
@@ -127,11 +127,11 @@ describe('week result form', () => {
   ])('a %s save is silent and the form stays as filled in', async (_, fail) => {
     fail()
     await show(ended())
-    await page().find('[data-field="remark"]').setValue('备注')
+    await page().find('[data-testid="remark"]').setValue('备注')
     await save()
     expect(toast).not.toHaveBeenCalled()
     expect(nav.routeNames).toEqual(['/main', '/weekPlanDetails', '/weekPlanSubmit'])
-    expect((page().find('[data-field="remark"]').element as HTMLTextAreaElement).value).toBe('备注')
+    expect((page().find('[data-testid="remark"]').element as HTMLTextAreaElement).value).toBe('备注')
     await save()
     expect(store.mock.calls[1][0]).toMatchObject({ desc: '备注' })
   })
@@ -140,8 +140,8 @@ describe('week result form', () => {
     let answer!: (v: unknown) => void
     store.mockReturnValueOnce(new Promise((r) => (answer = r)))
     await show(ended())
-    await page().find('[data-part="save"]').trigger('click')
-    await page().find('[data-part="save"]').trigger('click')
+    await page().find('[data-testid="save"]').trigger('click')
+    await page().find('[data-testid="save"]').trigger('click')
     expect(store).toHaveBeenCalledTimes(1)
     answer({ code: 200, msg: 'success' })
     await flushPromises()
