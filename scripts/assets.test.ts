@@ -2,7 +2,7 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { agreementUrl, OUTPUT_DIR, qrJpeg, SOURCE_DIR } from './render-assets.ts'
-import { ASSET_SCALE, AssetGenImage, assetImages, habitTypeImage, habitTypes, heatImages, knowledgeNumImages, shiftShapeImages, shiftSmellImages } from '../src/gen/assets.ts'
+import { ASSET_SCALE, AssetGenImage, assetImages, habitTypeImage, habitTypes, heatImages, knowledgeNumImages, recipeContentImages, recipeCoverImages, shiftShapeImages, shiftSmellImages } from '../src/gen/assets.ts'
 
 const IMAGE_DIR = join(OUTPUT_DIR, 'assets/images')
 // The ids of the 18 tips the knowledge tab shows; each names its card's icon.
@@ -68,6 +68,8 @@ describe('asset names and files', () => {
     ['unchosen smells', shiftSmellImages.unselect, [0, 1, 2].map((i) => `home/shift/smell_unselect_${i}`)],
     ['habit types', habitTypes.map(habitTypeImage), [1, 2, 3, 4, 5, 6].map((t) => `home/habit_type_${t}`)],
     ['knowledge tip icons', knowledgeNumImages, tipIds.map((id) => `knowledge/num_${id}`)],
+    ['recipe covers', recipeCoverImages, Array.from({ length: 11 }, (_, i) => `service/cover_${i + 1}`)],
+    ['recipe contents', recipeContentImages, Array.from({ length: 11 }, (_, i) => `service/content_${i + 1}`)],
   ])('lists the %s under the names the screens build', (_, family, names) => {
     expect(family.map((a) => a.name)).toEqual(names)
     for (const a of family) expect(existsSync(join(OUTPUT_DIR, a.path)), a.path).toBe(true)

@@ -272,6 +272,19 @@ describe('a refused or failed show ends the ad at once', () => {
     expect(log).toEqual(['onClose'])
   })
 
+  it.each([
+    ['a reward reported twice', (id: string) => [standIn.reward(id), standIn.reward(id)], ['granted']],
+    ['a reward after the invalid report', (id: string) => [standIn.invalid(id), standIn.reward(id)], ['no reward']],
+    ['an invalid report after the reward', (id: string) => [standIn.reward(id), standIn.invalid(id)], ['granted']],
+  ])('the short form answers once per video: %s', async (_n, events, expected) => {
+    const c = controller()
+    c.managerPlayRewardVideo(rec('granted'), rec('no reward'))
+    await flush()
+    events(standIn.lastRequest('reward')!.adUUID)
+    await flush()
+    expect(log).toEqual(expected)
+  })
+
   it('with ads on, the short form runs its callback only on the reward', async () => {
     const c = controller()
     c.managerPlayRewardVideo(rec('granted'))

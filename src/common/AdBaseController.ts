@@ -1,6 +1,6 @@
 import type { ShallowRef } from 'vue'
 import { v4 as uuidv4 } from 'uuid'
-import { du } from '@/framework'
+import { du, onAppResume } from '@/framework'
 import { BaseController } from './BaseController'
 import { GroMoreUtils } from '@/ad_business/GroMoreUtils'
 import { adLog } from '@/ad_business/adLog'
@@ -10,6 +10,9 @@ export type AdCallback = () => void
 
 /** Height of a host screen's feed-ad slot while its ad is shown, design units. */
 export const FEED_AD_HEIGHT = 340
+
+/** Once the app is back from a rewarded video, the time its result still has to arrive. */
+export const VIDEO_RESULT_GRACE_MS = 1000
 
 /** One ad request of one controller, with the callbacks its screen gave. */
 export class AdActionModel {
@@ -43,7 +46,7 @@ export class AdActionModel {
 /** The short forms of ad requests that screens use. */
 export interface AdBaseManager {
   managerShowInterstitialAd(): void
-  managerPlayRewardVideo(callback: () => void): void
+  managerPlayRewardVideo(callback: () => void, onNoReward?: () => void): void
 }
 
 const noop: AdCallback = () => {}
@@ -67,6 +70,8 @@ export class AdBaseController extends BaseController implements AdBaseManager {
   private adSubscriptions: AdSubscription[] = []
   /** Ids whose request an ending event (close, reward, no reward) has reached. */
   private readonly endedByEvent = new Set<string>()
+  /** Ends the watch of each rewarded video still waiting for its result. */
+  private readonly videoWatches = new Set<() => void>()
 
   override onInit(): void {
     super.onInit()
@@ -94,6 +99,7 @@ export class AdBaseController extends BaseController implements AdBaseManager {
     super.onClose()
     for (const s of this.adSubscriptions) s.cancel()
     this.adSubscriptions = []
+    for (const stop of [...this.videoWatches]) stop()
   }
 
   /** Runs a callback of every request with this id; the selection is fixed first. True when there was one. */
@@ -200,10 +206,32 @@ export class AdBaseController extends BaseController implements AdBaseManager {
     void this.showInterstitialAction(uuidv4(), noop, noop, noop)
   }
 
-  managerPlayRewardVideo(callback: () => void): void {
-    this._showAdvertisement((granted) => {
-      if (granted) callback()
+  /**
+   * A rewarded video, answered once: `callback` runs on its reward (at once when ads are off),
+   * `onNoReward` when it is reported invalid, cannot be shown, or the app is back from it without
+   * a result for VIDEO_RESULT_GRACE_MS. Whatever the video reports after its answer changes nothing.
+   */
+  managerPlayRewardVideo(callback: () => void, onNoReward?: () => void): void {
+    let answered = false
+    let grace: ReturnType<typeof setTimeout> | undefined
+    // A video closed before either result would otherwise leave its caller waiting for good.
+    const stopResume = onAppResume(() => {
+      clearTimeout(grace)
+      grace = setTimeout(() => answer(false), VIDEO_RESULT_GRACE_MS)
     })
+    const stop = () => {
+      clearTimeout(grace)
+      stopResume()
+      this.videoWatches.delete(stop)
+    }
+    const answer = (granted: boolean) => {
+      if (answered) return
+      answered = true
+      stop()
+      run(granted ? callback : onNoReward)
+    }
+    this.videoWatches.add(stop)
+    this._showAdvertisement(answer)
   }
 
   _showAdvertisement(result: (granted: boolean) => void): void {

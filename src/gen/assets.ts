@@ -173,6 +173,14 @@ export function habitTypeImage(type: number): AssetImage {
 /** The knowledge tips' card icons, "knowledge/num_" + the tip's id, for the ids 1 to 18 of assets/knowledge.json. */
 export const knowledgeNumImages: readonly AssetImage[] = Array.from({ length: 18 }, (_, i) => img(`knowledge/num_${i + 1}`, 48, 48))
 
+/** The healthy recipes' covers, "service/cover_" + the recipe's number (1 to 11), as wide as the list. */
+export const recipeCoverImages: readonly AssetImage[] = Array.from({ length: 11 }, (_, i) => img(`service/cover_${i + 1}`, 343, 120))
+
+/** Design height of each recipe's content picture, recipe 1 first: the sheets are as tall as their text. */
+const recipeContentHeights = [1783, 1173, 1139, 1150, 1249, 1098, 1040, 924, 1197, 1173, 1092]
+/** The recipes' content pictures, "service/content_" + the recipe's number, as wide as the screen. */
+export const recipeContentImages: readonly AssetImage[] = recipeContentHeights.map((h, i) => img(`service/content_${i + 1}`, 375, h))
+
 /** All image assets: the single ones above, then the numbered families. */
 export const assetImages: readonly AssetImage[] = [
   ...Object.values(AssetGenImage),
@@ -184,6 +192,8 @@ export const assetImages: readonly AssetImage[] = [
   habitTypeNeutralImage,
   ...habitTypeImages,
   ...knowledgeNumImages,
+  ...recipeCoverImages,
+  ...recipeContentImages,
 ]
 
 /** The seven fasting phase pictures, phase 1 first. */

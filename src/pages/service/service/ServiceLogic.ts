@@ -1,12 +1,9 @@
 import { shallowRef } from 'vue'
 import { v4 as uuidv4 } from 'uuid'
-import { du, lazyPut, nav, onAppResume } from '@/framework'
+import { du, lazyPut, nav } from '@/framework'
 import { AdBaseController, FEED_AD_HEIGHT } from '@/common/AdBaseController'
 import { MineRepository } from '@/pages/request/MineRepository'
 import { PlanTypeItem } from '@/pages/home/models/PlanTypeItem'
-
-/** Once the app is back from a video, the time its result still has to arrive. */
-export const VIDEO_RESULT_GRACE_MS = 1000
 
 export class ServiceBinding {
   dependencies(): void {
@@ -25,8 +22,6 @@ export class ServiceLogic extends AdBaseController {
   readonly adHeight = shallowRef(du(FEED_AD_HEIGHT))
   /** A plan-banner tap is under way: from the tap until its route opened, or the video or query failed. */
   private planPending = false
-  /** Stops watching for the app's return from the current video. */
-  private stopVideoWatch: (() => void) | undefined
 
   override onInit(): void {
     super.onInit()
@@ -42,30 +37,10 @@ export class ServiceLogic extends AdBaseController {
     // A second tap while one is under way would open a second plan screen.
     if (this.planPending) return
     this.planPending = true
-    // One answer per video: a reward reported again, even after the plan screen opened, opens nothing more.
-    let answered = false
-    let grace: ReturnType<typeof setTimeout> | undefined
-    const answer = (granted: boolean) => {
-      if (answered) return
-      answered = true
-      clearTimeout(grace)
-      this.stopVideoWatch?.()
-      this.stopVideoWatch = undefined
-      if (granted) void this.showNowPlan()
-      else this.planPending = false
-    }
-    // A video that closes with neither result counts as not granted, so the banner does not stay locked.
-    this.stopVideoWatch = onAppResume(() => {
-      clearTimeout(grace)
-      grace = setTimeout(() => answer(false), VIDEO_RESULT_GRACE_MS)
-    })
-    this._showAdvertisement(answer)
-  }
-
-  override onClose(): void {
-    this.stopVideoWatch?.()
-    this.stopVideoWatch = undefined
-    super.onClose()
+    this.managerPlayRewardVideo(
+      () => void this.showNowPlan(),
+      () => (this.planPending = false),
+    )
   }
 
   /** Records banner. */

@@ -10,7 +10,8 @@ import { fakeNetwork, type Sent } from '@/testing/appTestEnv'
 import { freshDomAppWithAds } from '@/testing/domAppEnv'
 import { UserUtil } from '@/utils/UserUtil'
 import { showTextToast } from '@/utils/ToastUtil'
-import { ServiceBinding, ServiceLogic, VIDEO_RESULT_GRACE_MS } from './ServiceLogic'
+import { VIDEO_RESULT_GRACE_MS } from '@/common/AdBaseController'
+import { ServiceBinding, ServiceLogic } from './ServiceLogic'
 import ServicePage from './ServicePage.vue'
 
 vi.mock('@/utils/ToastUtil', () => ({ showTextToast: vi.fn(), showSuccessToast: vi.fn(), showFailToast: vi.fn() }))

@@ -1,5 +1,4 @@
-import { lazyPut } from '@/framework'
-import { Controller } from '@/framework'
+import { Controller, lazyPut } from '@/framework'
 
 export class RecipesDetailsBinding {
   dependencies(): void {
@@ -7,4 +6,5 @@ export class RecipesDetailsBinding {
   }
 }
 
+/** The details route's controller; the page shows the route's argument. */
 export class RecipesDetailsLogic extends Controller {}

@@ -1,0 +1,80 @@
+// Indexed-colour PNG: at most 256 colours, exact when the picture has no more than that.
+// Flat artwork with anti-aliased text has a few thousand colours at most, so the palette is
+// built from the set of distinct colours and each distinct colour is matched once.
+import { crc32, deflateSync } from 'node:zlib'
+import { buildPaletteSync, distance, utils } from 'image-q'
+
+const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+
+function chunk(type: string, data: Buffer): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
+  const out = Buffer.alloc(body.length + 8)
+  out.writeUInt32BE(data.length, 0)
+  body.copy(out, 4)
+  out.writeUInt32BE(crc32(body), body.length + 4)
+  return out
+}
+
+/** The distinct RGBA colours of the pixels, each as one 32-bit value (r in the high byte). */
+function distinctColours(rgba: Uint8Array): Uint32Array {
+  const view = new DataView(rgba.buffer, rgba.byteOffset, rgba.byteLength)
+  const seen = new Set<number>()
+  for (let i = 0; i < rgba.length; i += 4) seen.add(view.getUint32(i))
+  return Uint32Array.from(seen)
+}
+
+const channels = (c: number) => [c >>> 24, (c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff]
+const pack = (p: { r: number; g: number; b: number; a: number }) => ((p.r << 24) | (p.g << 16) | (p.b << 8) | p.a) >>> 0
+
+/** A palette of at most `colours` entries and the entry of every distinct colour. */
+function paletteOf(distinct: Uint32Array, colours: number): { palette: number[]; entry: Map<number, number> } {
+  if (distinct.length <= colours) return { palette: [...distinct], entry: new Map([...distinct].map((c, i) => [c, i])) }
+  const bytes = new Uint8Array(distinct.length * 4)
+  distinct.forEach((c, i) => bytes.set(channels(c), i * 4))
+  const measure = new distance.EuclideanBT709()
+  const built = buildPaletteSync([utils.PointContainer.fromUint8Array(bytes, distinct.length, 1)], {
+    colors: colours,
+    paletteQuantization: 'wuquant',
+    colorDistanceFormula: 'euclidean-bt709',
+  })
+  const points = built.getPointContainer().getPointArray()
+  const palette = points.map(pack)
+  const index = new Map(palette.map((c, i) => [c, i]))
+  const entry = new Map<number, number>()
+  for (const c of distinct) {
+    const [r, g, b, a] = channels(c)
+    entry.set(c, index.get(pack(built.getNearestColor(measure, utils.Point.createByRGBA(r, g, b, a))))!)
+  }
+  return { palette, entry }
+}
+
+/** Encodes RGBA pixels (`width` × `height`, row by row) as an 8-bit indexed PNG. */
+export function palettePng(rgba: Uint8Array, width: number, height: number, colours = 256): Buffer {
+  if (rgba.length !== width * height * 4) throw new Error(`expected ${width * height * 4} bytes of RGBA, got ${rgba.length}`)
+  const { palette, entry } = paletteOf(distinctColours(rgba), colours)
+  const view = new DataView(rgba.buffer, rgba.byteOffset, rgba.byteLength)
+  // Each row: filter byte 0 (none), then one index per pixel.
+  const raw = Buffer.alloc((width + 1) * height)
+  for (let y = 0; y < height; y++) {
+    const row = y * (width + 1)
+    for (let x = 0; x < width; x++) raw[row + 1 + x] = entry.get(view.getUint32((y * width + x) * 4))!
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr[8] = 8 // bit depth
+  ihdr[9] = 3 // indexed colour
+  const rgb = Buffer.from(palette.flatMap((c) => channels(c).slice(0, 3)))
+  const alpha = palette.map((c) => c & 0xff)
+  // tRNS lists alphas up to the last entry that is not opaque.
+  let last = alpha.length
+  while (last > 0 && alpha[last - 1] === 0xff) last--
+  return Buffer.concat([
+    SIGNATURE,
+    chunk('IHDR', ihdr),
+    chunk('PLTE', rgb),
+    ...(last > 0 ? [chunk('tRNS', Buffer.from(alpha.slice(0, last)))] : []),
+    chunk('IDAT', deflateSync(raw, { level: 9, memLevel: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
