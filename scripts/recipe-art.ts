@@ -137,7 +137,13 @@ interface Block {
   draw: (top: number) => string
 }
 
-function rowBlock(row: RecipeRow, x: number, width: number, accent: string): Block {
+/** Where a card's texts start after their labels: one column for the card, past its widest label that fits beside. */
+function labelColumn(rows: readonly RecipeRow[]): number {
+  const widths = rows.filter((r) => typeof r !== 'string').map(([label]) => textWidth(label, BODY, true)).filter((w) => w <= MAX_LABEL)
+  return widths.length ? Math.max(...widths) + 10 : 0
+}
+
+function rowBlock(row: RecipeRow, x: number, width: number, accent: string, column: number): Block {
   if (typeof row === 'string') {
     const lines = wrap(row, width - 14, BODY)
     return {
@@ -150,7 +156,7 @@ function rowBlock(row: RecipeRow, x: number, width: number, accent: string): Blo
   const [label, body] = row
   const lw = textWidth(label, BODY, true)
   const apart = lw > MAX_LABEL
-  const indent = apart ? 0 : lw + 10
+  const indent = apart ? 0 : column
   const lines = wrap(body, width - indent, BODY)
   const first = apart ? 1 : 0
   return {
@@ -165,7 +171,8 @@ function rowBlock(row: RecipeRow, x: number, width: number, accent: string): Blo
 function cardBlock(heading: string, rows: readonly RecipeRow[], accent: string): Block {
   const inner = CARD_W - 2 * PAD
   const headLines = wrap(heading, inner - 12, HEAD, true)
-  const bodies = rows.map((r) => rowBlock(r, CARD_X + PAD, inner, accent))
+  const column = labelColumn(rows)
+  const bodies = rows.map((r) => rowBlock(r, CARD_X + PAD, inner, accent, column))
   const headH = headLines.length * HEAD_LH
   const rowsH = bodies.reduce((h, b) => h + b.height, 0) + ROW_GAP * (bodies.length - 1)
   const height = PAD + headH + 8 + rowsH + PAD

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { recipeContentImages } from '../../src/gen/assets.ts'
 import { openApp, type AppSession } from './harness.ts'
 
 // Every image path the screens name, with the size (design units) they lay it out at.
@@ -97,6 +98,9 @@ const IMAGES: [path: string, width: number, height: number][] = [
   ['assets/images/mine/arrow_right.png', 24, 24],
   ['assets/images/knowledge/knowledge_bg.png', 375, 152],
   ...Array.from({ length: 18 }, (_, i): [string, number, number] => [`assets/images/knowledge/num_${i + 1}.png`, 48, 48]),
+  ...Array.from({ length: 11 }, (_, i): [string, number, number] => [`assets/images/service/cover_${i + 1}.png`, 343, 120]),
+  // The recipe sheets are as tall as their text.
+  ...recipeContentImages.map((a): [string, number, number] => [a.path, a.width, a.height]),
 ]
 
 describe('image assets in the built app', () => {
