@@ -24,7 +24,7 @@ describe('healthy recipes', () => {
     const main = page.locator('[data-route="/main"]')
     await main.locator('[data-testid="home-state"]').waitFor()
     await main.locator('[data-tab]', { hasText: '服务' }).click()
-    await main.locator('[data-entry="recipes"]').click()
+    await main.locator('[data-testid="recipes"]').click()
 
     const list = page.locator('[data-route="/healthyRecipes"]')
     const covers = list.locator('[data-testid="recipe-cover"] img')
@@ -56,7 +56,7 @@ describe('healthy recipes', () => {
 
   it('shows each picture whole: the details scroll to the end of the sheet', async () => {
     const { page } = s
-    await page.locator('[data-route="/main"] [data-entry="recipes"]').click()
+    await page.locator('[data-route="/main"] [data-testid="recipes"]').click()
     const list = page.locator('[data-route="/healthyRecipes"]')
     for (const n of [1, 6, 9]) {
       await list.locator('[data-testid="recipe-cover"]').nth(n - 1).click()
@@ -83,7 +83,7 @@ describe('healthy recipes', () => {
   it('with ads on, only the reward opens the details; an invalid video leaves the list and the next tap asks anew', async () => {
     const { page } = s
     await page.evaluate(() => window.__adStandIn!.setAdsOn(true))
-    await page.locator('[data-route="/main"] [data-entry="recipes"]').click()
+    await page.locator('[data-route="/main"] [data-testid="recipes"]').click()
     const cover = page.locator('[data-route="/healthyRecipes"] [data-testid="recipe-cover"]').nth(2)
     const videos = () => page.evaluate(() => window.__adStandIn!.requests.filter((r) => r.kind === 'reward').map((r) => r.adUUID))
     const before = (await videos()).length
