@@ -1,4 +1,4 @@
-import { lazyPut } from '@/framework'
+import { lazyPut, nav } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import { color } from '@/style/style'
 
@@ -30,4 +30,9 @@ export const DAY_MODES: readonly DayModeMap[] = [
 /** The day-plan catalogue: five fixed modes. */
 export class DayPlanLogic extends AdBaseController {
   readonly modeList: DayModeMap[] = DAY_MODES.map((m) => ({ ...m }))
+
+  /** The catalogue gives way to the plan screen of the chosen mode. */
+  open(mode: DayModeMap): void {
+    void nav.offNamed('/dayPlanDetails', mode)
+  }
 }

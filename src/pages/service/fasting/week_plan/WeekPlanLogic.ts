@@ -1,5 +1,4 @@
-import { lazyPut } from '@/framework'
-import { Controller } from '@/framework'
+import { Controller, lazyPut, nav } from '@/framework'
 import { color } from '@/style/style'
 
 export class WeekPlanBinding {
@@ -29,4 +28,9 @@ export const WEEK_MODES: readonly WeekModeMap[] = [
 export class WeekPlanLogic extends Controller {
   readonly weekDays: readonly string[] = ['日', '一', '二', '三', '四', '五', '六']
   readonly modeList: WeekModeMap[] = WEEK_MODES.map((m) => ({ ...m, dayList: [...m.dayList] }))
+
+  /** The catalogue gives way to the plan screen of the chosen mode. */
+  open(mode: WeekModeMap): void {
+    void nav.offNamed('/weekPlanDetails', mode)
+  }
 }
