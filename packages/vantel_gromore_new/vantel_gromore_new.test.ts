@@ -10,7 +10,7 @@ import {
   type AdConfigValues,
   type WorkFlowEvent,
 } from './index'
-import { adStandIn, VantelGromoreNewWeb } from './web'
+import { adStandIn, STAND_IN_LOG_LIMIT, VantelGromoreNewWeb } from './web'
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
@@ -207,4 +207,21 @@ it('a stand-in timer emits "startHome" only after the splash ad', async () => {
   } finally {
     vi.useRealTimers()
   }
+})
+
+it('the stand-in keeps only its latest calls, requests and feed views, however long the session', async () => {
+  const standIn = new VantelGromoreNewWeb({ adsOn: true })
+  const frame = { x: 0, y: 0, width: 10, height: 10 }
+  for (let i = 0; i < STAND_IN_LOG_LIMIT + 20; i++) {
+    const adUUID = `visit-${i}`
+    await standIn.showInterstitialAd({ adUUID })
+    await standIn.placeFeedView({ adUUID, viewType: 'feed', creationParams: { width: 10, height: 10, adUUID }, frame, visible: frame })
+    standIn.feedLoaded(adUUID)
+    await standIn.removeFeedView({ adUUID })
+  }
+  expect(standIn.calls).toHaveLength(STAND_IN_LOG_LIMIT)
+  expect(standIn.requests).toHaveLength(STAND_IN_LOG_LIMIT)
+  expect(standIn.calls.at(-1)).toEqual({ method: 'removeFeedView', args: { adUUID: `visit-${STAND_IN_LOG_LIMIT + 19}` } })
+  expect(standIn.lastRequest()?.adUUID).toBe(`visit-${STAND_IN_LOG_LIMIT + 19}`)
+  expect(standIn.feedViews.size).toBe(0)
 })

@@ -55,6 +55,15 @@ export interface StandInRequest {
   adUUID: string
 }
 
+/** How many of the latest calls, requests and messages the stand-in keeps. */
+export const STAND_IN_LOG_LIMIT = 500
+
+/** Appends, dropping the oldest entries beyond the limit (a long session must not grow the log for ever). */
+function keep<T>(list: T[], item: T): void {
+  list.push(item)
+  if (list.length > STAND_IN_LOG_LIMIT) list.splice(0, list.length - STAND_IN_LOG_LIMIT)
+}
+
 function failure(method: string): Error {
   return Object.assign(new Error(`stand-in: ${method} failed`), { code: 'STAND_IN_FAILURE', data: { method } })
 }
@@ -67,11 +76,11 @@ function failure(method: string): Error {
  */
 export class VantelGromoreNewWeb extends WebPlugin implements VantelGromoreNewNative {
   options: AdStandInOptions = { ...DEFAULTS }
-  /** Every native call, in order. */
+  /** The latest native calls, in order (at most STAND_IN_LOG_LIMIT). */
   readonly calls: StandInCall[] = []
-  /** Texts received on the message channel. */
+  /** The latest texts received on the message channel. */
   readonly messages: string[] = []
-  /** Interstitials and rewarded videos asked for while ads were on. */
+  /** The latest interstitials and rewarded videos asked for while ads were on. */
   readonly requests: StandInRequest[] = []
   /** The latest placement of each feed view on the page. */
   readonly feedViews = new Map<string, FeedViewPlacement>()
@@ -117,7 +126,7 @@ export class VantelGromoreNewWeb extends WebPlugin implements VantelGromoreNewNa
   }
 
   private record(method: string, args?: unknown): void {
-    this.calls.push(args === undefined ? { method } : { method, args })
+    keep(this.calls, args === undefined ? { method } : { method, args })
   }
 
   private reply(method: string, r: Reply): FlagReply {
@@ -166,7 +175,7 @@ export class VantelGromoreNewWeb extends WebPlugin implements VantelGromoreNewNa
 
   private show(kind: StandInRequest['kind'], method: string, adUUID: string): FlagReply {
     this.record(method, { adUUID })
-    this.requests.push({ kind, adUUID })
+    keep(this.requests, { kind, adUUID })
     const r = this.reply(method, this.options.showReply)
     if (r.value && this.options.autoPlay) {
       this.later(this.options.autoPlayMs, () => (kind === 'reward' ? this.playReward(adUUID) : this.playInterstitial(adUUID)))
@@ -186,7 +195,7 @@ export class VantelGromoreNewWeb extends WebPlugin implements VantelGromoreNewNa
 
   async sendMsgToNative(args: { message: string }): Promise<void> {
     this.record('sendMsgToNative', args)
-    this.messages.push(args.message)
+    keep(this.messages, args.message)
     if (args.message === PRIVACY_MESSAGE) this.agreed = true
   }
 
@@ -203,6 +212,7 @@ export class VantelGromoreNewWeb extends WebPlugin implements VantelGromoreNewNa
   async removeFeedView(args: { adUUID: string }): Promise<void> {
     this.record('removeFeedView', args)
     this.feedViews.delete(args.adUUID)
+    this.loadedFeeds.delete(args.adUUID)
     this.overlays.get(args.adUUID)?.remove()
     this.overlays.delete(args.adUUID)
   }

@@ -4,7 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { v4 as uuidv4 } from 'uuid'
 import { MethodChannelVantelGromoreNew, VantelGromoreNewPlatform } from '@packages/vantel_gromore_new'
 import { VantelGromoreNewWeb } from '@packages/vantel_gromore_new/web'
-import { du, find, registry } from '@/framework'
+import { du, find, nav, registry, StackView } from '@/framework'
 import { GlobalConfig } from '@/config/GlobalConfig'
 import { logger } from '@/utils/LogUtil'
 import { AdBaseController } from '@/common/AdBaseController'
@@ -137,4 +137,67 @@ it('with ads off the slot ends collapsed with a native view of height 0, and the
   await nextTick()
   expect(heights(host)).toEqual({ slot: collapsed(), view: 0, host: 0 })
   expect(find(AdFeedLogic, host.adUUID).isFinished.value).toBe(true)
+})
+
+describe('placement of the native view', () => {
+  const Page = defineComponent({ setup: () => () => h(AdFeedView, { width: 300, height: 200, adUUID: 'page-slot' }) })
+  const Other = defineComponent({ render: () => h('div') })
+  const placements = () => standIn.calls.filter((c) => c.method === 'placeFeedView' || c.method === 'removeFeedView').length
+  const frames = () => wait(40)
+
+  afterEach(() => nav.reset())
+
+  it('is told nothing while its page is built ahead; once shown it is placed, and hidden while another page covers it', async () => {
+    nav.setRoutes([
+      { name: '/page', page: () => Page },
+      { name: '/other', page: () => Other },
+    ])
+    wrapper = mount(StackView, { attachTo: document.body })
+    await nav.prepare('/page')
+    await frames()
+    expect(wrapper.find('[data-feed-view="page-slot"]').exists()).toBe(true)
+    expect(standIn.feedViews.has('page-slot')).toBe(false)
+
+    void nav.offAllNamed('/page')
+    await frames()
+    expect(standIn.feedViews.get('page-slot')?.creationParams).toEqual({ width: 300, height: 200, adUUID: 'page-slot' })
+
+    // A page laid out on the whole screen, the slot at 10, 20.
+    const box = wrapper.find('[data-feed-view="page-slot"]').element
+    const rect = (x: number, y: number, width: number, height: number) => ({ x, y, left: x, top: y, width, height, right: x + width, bottom: y + height }) as DOMRect
+    const screen = rect(0, 0, window.innerWidth, window.innerHeight)
+    const layout = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return this === box ? rect(10, 20, 300, 200) : screen
+    })
+    vi.spyOn(box, 'getClientRects').mockReturnValue([rect(10, 20, 300, 200)] as unknown as DOMRectList)
+    window.dispatchEvent(new Event('resize'))
+    await frames()
+    expect(standIn.feedViews.get('page-slot')?.visible).toEqual({ x: 10, y: 20, width: 300, height: 200 })
+
+    void nav.toNamed('/other')
+    await frames()
+    expect(standIn.feedViews.get('page-slot')?.visible).toEqual({ x: 0, y: 0, width: 0, height: 0 })
+    // Covered, it measures nothing, whatever happens around it.
+    const measured = layout.mock.calls.length
+    const told = placements()
+    window.dispatchEvent(new Event('resize'))
+    await wait(1000)
+    expect([layout.mock.calls.length, placements()]).toEqual([measured, told])
+
+    nav.back()
+    await frames()
+    expect(standIn.feedViews.get('page-slot')?.visible).toEqual({ x: 10, y: 20, width: 300, height: 200 })
+  })
+
+  it('measures on what can move it, never on a timer', async () => {
+    await place()
+    await frames()
+    const box = wrapper!.find('[data-feed-view]').element
+    const measure = vi.spyOn(box, 'getBoundingClientRect')
+    await wait(1300)
+    expect(measure).not.toHaveBeenCalled()
+    window.dispatchEvent(new Event('scroll'))
+    await frames()
+    expect(measure).toHaveBeenCalled()
+  })
 })

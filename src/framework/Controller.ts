@@ -32,6 +32,7 @@ export class Controller {
   _fwDispose(): void {
     if (this._fwClosed) return
     this._fwClosed = true
-    this.onClose()
+    // One made ahead (out of sight) and dropped before it started has nothing to close.
+    if (this._fwInitialized) this.onClose()
   }
 }

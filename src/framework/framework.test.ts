@@ -355,3 +355,56 @@ describe('routes loaded on demand', () => {
     expect(nav.routeNames).toEqual(['/a', '/lazy'])
   })
 })
+
+describe('a route built ahead', () => {
+  const binding = { dependencies: () => registry.lazyPut(Counter, () => new Counter()) }
+  const routes = () =>
+    nav.setRoutes([
+      { name: '/a', page: () => Page },
+      { name: '/b', page: () => ({ component: Page, props: { logic: registry.find(Counter) } }), binding },
+    ])
+
+  it('holds its controllers until its opening only shows it and starts them', async () => {
+    routes()
+    void nav.toNamed('/a')
+    await nav.prepare('/b')
+    const ahead = nav.prepared.value!
+    expect(nav.routeNames).toEqual(['/a'])
+    expect(registry.ownerOf(registry.find(Counter))).toBe(ahead)
+    expect(Counter.inits).toBe(0)
+    const done = nav.offAllNamed('/b')
+    expect(nav.currentRoute).toBe(ahead)
+    expect(nav.prepared.value).toBeUndefined()
+    expect(Counter.inits).toBe(1)
+    void nav.toNamed('/a')
+    nav.back('r')
+    nav.back('popped')
+    expect(nav.routeNames).toEqual(['/b'])
+    void nav.toNamed('/a')
+    nav.close(ahead, 'gone')
+    await expect(done).resolves.toBe('gone')
+  })
+
+  it('an opening with arguments builds anew; one dropped before it showed closes without having started', async () => {
+    routes()
+    void nav.toNamed('/a')
+    await nav.prepare('/b')
+    const ahead = nav.prepared.value!
+    const held = registry.instancesOf(ahead)[0] as Counter
+    void nav.toNamed('/b', { x: 1 })
+    expect(nav.currentRoute).not.toBe(ahead)
+    expect(nav.prepared.value).toBeUndefined()
+    expect(held.isClosed).toBe(true)
+    expect(registry.find(Counter)).not.toBe(held)
+    expect([Counter.inits, Counter.closes]).toEqual([1, 0])
+
+    nav.back()
+    await nav.prepare('/b')
+    const second = registry.instancesOf(nav.prepared.value!)[0] as Counter
+    void nav.offAllNamed('/a')
+    expect(nav.prepared.value).toBeUndefined()
+    expect(second.isClosed).toBe(true)
+    // Only the one that started was closed.
+    expect([Counter.inits, Counter.closes]).toEqual([1, 1])
+  })
+})

@@ -15,7 +15,7 @@ export {
   type StackEntry,
   type OverlayOptions,
 } from './navigator'
-export { useController, usePut, useBackGuard, useOverlay } from './vue'
+export { useController, usePut, useBackGuard, useOverlay, useEntryShown } from './vue'
 export { afterNextFrame, setFrameScheduler, whenIdle } from './frame'
 export { du, dh, duCss } from './units'
 export { exitApp, onAppExit, onAppResume, isNative } from './platform'

@@ -231,7 +231,7 @@ export class Navigator<M = RouteArgMap> {
     return this.top !== undefined && this.top.kind !== 'route'
   }
 
-  private build(name: string, def: RoutePage, args: unknown): { entry: RouteEntry; done: Promise<unknown> } {
+  private build(name: string, def: RoutePage, args: unknown, held = false): { entry: RouteEntry; done: Promise<unknown> } {
     let resolve!: (v: unknown) => void
     const done = new Promise<unknown>((r) => (resolve = r))
     const entry: RouteEntry = {
@@ -244,6 +244,7 @@ export class Navigator<M = RouteArgMap> {
       resolve,
       removed: false,
     }
+    if (held) registry.hold(entry)
     try {
       registry.runInOwner(entry, () => {
         def.binding?.dependencies()
@@ -287,9 +288,62 @@ export class Navigator<M = RouteArgMap> {
   }
 
   private push(name: string, def: RoutePage, args: unknown): Promise<unknown> {
+    const ahead = this.prepared.value
+    // Opened with arguments it is built anew; the one built ahead would share its controllers.
+    if (ahead && ahead.name === name && args !== undefined) this.dropPrepared()
+    else if (ahead && ahead.name === name) {
+      // Built ahead: it only comes into sight, and its controllers start now, in the order they were made.
+      const done = this.preparedDone!
+      this.prepared.value = undefined
+      this.preparedDone = undefined
+      this.pushEntry(ahead)
+      registry.release(ahead)
+      return done
+    }
     const { entry, done } = this.build(name, def, args)
     this.pushEntry(entry)
     return done
+  }
+
+  /** A route built ahead, out of sight (the stack view draws it hidden); its controllers wait to start. */
+  readonly prepared = shallowRef<RouteEntry | undefined>(undefined)
+  private preparedDone: Promise<unknown> | undefined
+
+  /**
+   * Builds a route ahead, out of sight, once its modules are at hand: its next
+   * opening without arguments only shows it. Its controllers are made but
+   * start (`onInit`) only then, so nothing it does is seen or sent before.
+   */
+  async prepare(name: string): Promise<void> {
+    if (this.prepared.value) return
+    const generation = this.generation
+    let def: RoutePage
+    try {
+      def = await this.load(name)
+    } catch {
+      return // the opening itself reports it
+    }
+    if (this.prepared.value || generation !== this.generation) return
+    const { entry, done } = this.build(name, def, undefined, true)
+    this.prepared.value = entry
+    this.preparedDone = done
+  }
+
+  private dropPrepared(): void {
+    const ahead = this.prepared.value
+    if (!ahead) return
+    this.prepared.value = undefined
+    this.preparedDone = undefined
+    registry.disposeOwner(ahead)
+  }
+
+  /** True when the entry is on the stack with no route above it (dialogs and sheets may lie over it). */
+  isShown(entry: StackEntry): boolean {
+    const s = this.stack.value
+    const i = s.indexOf(entry)
+    if (i < 0) return false
+    for (let j = i + 1; j < s.length; j++) if (s[j].kind === 'route') return false
+    return true
   }
 
   /** Opens a route over the stack; resolves with the result it is popped with. */
@@ -313,6 +367,7 @@ export class Navigator<M = RouteArgMap> {
   offAllNamed<N extends RouteName<M>>(name: N, ...[args]: RouteArgs<N, M>): Promise<unknown> {
     return this.navigate(name, (def) => {
       for (const e of [...this.stack.value].reverse()) this.removeEntry(e, undefined, true)
+      if (this.prepared.value?.name !== name) this.dropPrepared()
       return this.push(name, def, args)
     })
   }
@@ -401,6 +456,7 @@ export class Navigator<M = RouteArgMap> {
     this.generation++
     this.waiting = 0
     this.queue = Promise.resolve()
+    this.dropPrepared()
     for (const e of [...this.stack.value].reverse()) this.removeEntry(e)
   }
 }

@@ -40,6 +40,8 @@ export class Registry {
   private readonly owners = new WeakMap<object, Owner | null>()
   private readonly scope: (Owner | null)[] = []
   private nextSeq = 0
+  /** Owners whose instances are made but not started yet (a page built ahead, out of sight). */
+  private readonly held = new Map<Owner, (() => void)[]>()
   /** Owner used when no scope is open (the navigator sets it to the top of its stack). */
   defaultOwner: () => Owner | null = () => null
 
@@ -51,6 +53,24 @@ export class Registry {
     } finally {
       this.scope.pop()
     }
+  }
+
+  /** From now on, instances made for `owner` wait with their `onInit` until `release(owner)`. */
+  hold(owner: Owner): void {
+    if (!this.held.has(owner)) this.held.set(owner, [])
+  }
+
+  /** Starts the instances made for `owner` while it was held, in the order they were made. */
+  release(owner: Owner): void {
+    const waiting = this.held.get(owner)
+    this.held.delete(owner)
+    for (const go of waiting ?? []) go()
+  }
+
+  private startOrHold(owner: Owner | null, instance: unknown): void {
+    const waiting = owner ? this.held.get(owner) : undefined
+    if (waiting) waiting.push(() => this.runInOwner(owner, () => start(instance)))
+    else this.runInOwner(owner, () => start(instance))
   }
 
   get currentOwner(): Owner | null {
@@ -83,7 +103,7 @@ export class Registry {
     const e: Entry = { instance, owner: this.currentOwner, seq: this.nextSeq++ }
     this.set(cls, tag, e)
     this.owners.set(instance, e.owner)
-    this.runInOwner(e.owner, () => start(instance))
+    this.startOrHold(e.owner, instance)
     return instance
   }
 
@@ -117,6 +137,7 @@ export class Registry {
 
   /** Removes every entry the owner holds, newest first: a later controller may still use an earlier one while it closes. */
   disposeOwner(owner: Owner): void {
+    this.held.delete(owner)
     const doomed: [Ctor, string, number][] = []
     for (const [cls, byTag] of this.entries) {
       for (const [tag, e] of byTag) if (e.owner === owner) doomed.push([cls, tag, e.seq])
@@ -139,6 +160,7 @@ export class Registry {
 
   /** Drops everything (tests). */
   reset(): void {
+    this.held.clear()
     for (const [cls, byTag] of [...this.entries]) for (const tag of [...byTag.keys()]) this.delete(cls, tag)
     this.entries.clear()
   }
@@ -150,7 +172,7 @@ export class Registry {
       e.factory = undefined
       e.seq = this.nextSeq++
       if (instance && typeof instance === 'object') this.owners.set(instance, e.owner)
-      this.runInOwner(e.owner, () => start(instance))
+      this.startOrHold(e.owner, instance)
     }
     return e.instance
   }

@@ -1,4 +1,4 @@
-import { inject, onBeforeUnmount, provide, type InjectionKey } from 'vue'
+import { computed, inject, onBeforeUnmount, provide, type ComputedRef, type InjectionKey } from 'vue'
 import { nav, type BackGuard, type OverlayEntry, type RouteEntry, type StackEntry } from './navigator'
 import { registry, type Ctor } from './registry'
 
@@ -12,6 +12,16 @@ export function provideEntry(entry: StackEntry): void {
 /** The stack entry (route, dialog or sheet) this component is drawn in. */
 function useEntry(): StackEntry | undefined {
   return inject(ENTRY_KEY, undefined)
+}
+
+/**
+ * True while this component's route is in sight: on the stack with no route
+ * above it (a page built ahead, or covered by another page, is not). Outside
+ * any entry it counts as shown.
+ */
+export function useEntryShown(): ComputedRef<boolean> {
+  const e = useEntry()
+  return computed(() => !e || nav.isShown(e))
 }
 
 /** Looks a controller up (creating a lazy one), owned by this component's entry. */

@@ -108,6 +108,30 @@ describe('splash start step', () => {
     expect(nav.routeNames).toEqual(['/main'])
   })
 
+  it('the main page is built in the pause, out of sight; the splash ad still comes first, then it only shows and starts', async () => {
+    await UserUtil.savePrivacyStatus()
+    await UserUtil.saveToken('t')
+    adStandIn.configure({ privacyAgreed: true, splashAdMs: 100 })
+    await start()
+    await sleep(200)
+    const ahead = nav.prepared.value!
+    expect(ahead.name).toBe('/main')
+    expect(nav.routeNames).toEqual(['/splash'])
+    expect(w!.find('.fw-prepared .main-page').exists()).toBe(true)
+    expect(w!.find('[data-route="/main"]').exists()).toBe(false)
+    // Made, not started: nothing of the main page has reached the plug-in or the server yet.
+    expect(registry.instancesOf(ahead).some((c) => c instanceof HomeLogic && !c.isInitialized)).toBe(true)
+    expect(adStandIn.calls.map((c) => c.method)).toEqual(['initAd', 'initAdForSplash'])
+
+    await sleep(450)
+    await settle()
+    expect(adStandIn.calls.map((c) => c.method).slice(2, 3)).toEqual(['showSplashAd'])
+    expect(nav.currentRoute).toBe(ahead)
+    expect(nav.routeNames).toEqual(['/main'])
+    expect(registry.find(HomeLogic).isInitialized).toBe(true)
+    expect(w!.findAll('.main-page')).toHaveLength(1)
+  })
+
   it('a stored user without an id gives userId "0"', async () => {
     await UserUtil.savePrivacyStatus()
     await UserUtil.saveToken('t')

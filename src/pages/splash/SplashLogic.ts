@@ -119,6 +119,8 @@ export class SplashLogic extends AdBaseController {
   async gotoNextPage(withSplashAd = true): Promise<void> {
     void registerWechat(GlobalConfig.config.wechatAppId, '')
     if (UserUtil.getToken() === '') await this.touristLogin()
+    // The pause leaves the main thread idle: the main page and its home tab are built in it, out of sight.
+    if (!this.isClosed) void nav.prepare('/main')
     await sleep(SPLASH_AD_DELAY_MS)
     if (this.isClosed) return
     if (!withSplashAd) {

@@ -8,6 +8,7 @@ import { color } from '@/style/style'
 import { DayPlanItem } from '@/pages/home/models/DayPlanItem'
 import { DayPlanDetailsBinding } from './DayPlanDetailsLogic'
 import DayPlanDetailsPage from './DayPlanDetailsPage.vue'
+import DefaultScaffold from '@/widgets/DefaultScaffold.vue'
 
 const api = vi.hoisted(() => ({ getDayPlan: vi.fn(), openDayPlan: vi.fn(), updateDayPlan: vi.fn(), endDayPlan: vi.fn() }))
 vi.mock('@/pages/request/MineRepository', () => ({
@@ -120,6 +121,17 @@ describe('day fasting screen', () => {
     expect(part('recipe').find('img').attributes('src')).toBe('https://img.example/r.png')
     await part('start').trigger('click')
     expect(nav.isOverlayOpen).toBe(false)
+  })
+
+  it('a tick redraws the two clock texts only, not the page', async () => {
+    await show(Promise.resolve(ok(RUNNING)))
+    await vi.advanceTimersByTimeAsync(2000)
+    // The page's content is drawn in its scaffold's slot: neither of the two draws again.
+    const drawn = [w.findComponent(DayPlanDetailsPage), w.findComponent(DefaultScaffold)].map((c) => c.vm.$)
+    const trees = drawn.map((i) => i.subTree)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([text('clock-text'), text('remaining')]).toEqual(['14:57:57', '01:02:03'])
+    expect(drawn.map((i) => i.subTree)).toEqual(trees)
   })
 
   it('back in the foreground the clocks jump to the time that passed, before the next tick', async () => {

@@ -1,0 +1,293 @@
+// npm run bench: the built app beside a bare Vue + Vant page (nav bar and four-tab bar) built by the
+// same toolchain, in Chromium at 375 x 812 under 4x CPU slowdown. Prints, side by side, the JS a cold
+// start fetches (gzip), the start-up time (the splash's fixed 400 ms pause taken off) and, for the app,
+// the scripting per clock tick of a running fast and the heap after many visits of the day-fast screen.
+// Run from a project root; it benches the checkout it is started in.
+import { execFileSync, spawnSync } from 'node:child_process'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { createServer, type Server } from 'node:http'
+import { tmpdir } from 'node:os'
+import { extname, join, normalize } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
+
+const ROOT = process.cwd()
+const BARE_SRC = fileURLToPath(new URL('./bench/bare/', import.meta.url))
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11)
+const VISITS = Number(process.env.BENCH_VISITS ?? 50)
+const SLOWDOWN = 4
+const SPLASH_PAUSE_MS = 400
+const BUILT_API_ORIGIN = 'http://127.0.0.1:8787'
+
+process.env.TZ ??= 'Asia/Shanghai'
+
+// ---- builds ----
+
+function viteBuild(args: string[]): void {
+  const r = spawnSync(join(ROOT, 'node_modules/.bin/vite'), ['build', '--mode', 'development', '--logLevel', 'warn', '--emptyOutDir', ...args], { cwd: ROOT, stdio: 'inherit' })
+  if (r.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`)
+}
+
+// ---- serving ----
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.json': 'application/json' }
+
+/** Serves a folder; "/__blank" is an empty page of the same origin (the CPU slowdown is set on it first). */
+function serve(dir: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    if (path === '/__blank') {
+      res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><title>blank</title>')
+      return
+    }
+    let file = normalize(join(dir, path))
+    if (!file.startsWith(dir) || !existsSync(file) || path.endsWith('/')) file = join(dir, 'index.html')
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' }).end(readFileSync(file))
+  })
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${(server.address() as { port: number }).port}/`, server })))
+}
+
+// ---- browser ----
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('no chromium found: install it or set CHROMIUM_PATH')
+}
+
+async function newContext(browser: Browser, apiUrl: string | undefined): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: process.env.TZ })
+  if (apiUrl) {
+    const api = apiUrl.replace(/\/$/, '')
+    await context.route(`${BUILT_API_ORIGIN}/**`, (route) => route.continue({ url: route.request().url().replace(BUILT_API_ORIGIN, api) }))
+  }
+  return context
+}
+
+/** Opens a page of the origin with the CPU slowed down from its first script on. */
+async function slowPage(context: BrowserContext, origin: string, rate: number): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage()
+  await page.goto(`${origin}__blank`)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  return { page, cdp }
+}
+
+/**
+ * Records, in every document, the first frame in which `selector` is on screen (window.__painted).
+ * A text, not a function: the script runner's helpers do not exist in the page.
+ */
+const watchPaint = (selector: string) => `(() => {
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect()
+    if (r.width <= 0 || r.height <= 0 || r.right <= 0 || r.left >= innerWidth || r.bottom <= 0 || r.top >= innerHeight) return false
+    return el.checkVisibility ? el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) : true
+  }
+  const tick = (now) => {
+    const el = document.querySelector(${JSON.stringify(selector)})
+    if (el && onScreen(el)) window.__painted = now
+    else requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+})()`
+
+interface Start {
+  ms: number
+  js: string[]
+}
+
+async function coldStart(browser: Browser, origin: string, selector: string, apiUrl?: string, seed?: Record<string, string>): Promise<Start> {
+  const context = await newContext(browser, apiUrl)
+  try {
+    if (seed) {
+      await context.addInitScript((entries) => {
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+      }, seed)
+    }
+    await context.addInitScript({ content: watchPaint(selector) })
+    const { page } = await slowPage(context, origin, SLOWDOWN)
+    await page.goto(origin)
+    const ms = (await (await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted, undefined, { timeout: 60000 })).jsonValue()) as number
+    const js = await page.evaluate((t) => {
+      return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.startTime <= t && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname.replace(/^.*\/assets\//, 'assets/'))
+    }, ms)
+    return { ms, js: [...new Set(js)] }
+  } finally {
+    await context.close()
+  }
+}
+
+// ---- the stand-in ----
+
+async function call(apiUrl: string, path: string, body: Record<string, string>, token?: string): Promise<{ code: number; data?: Record<string, unknown> }> {
+  const res = await fetch(`${apiUrl}${path.slice(1)}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', encryption: 'false', ...(token ? { token } : {}) },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { code: number; data?: Record<string, unknown> }
+}
+
+// ---- figures ----
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+
+function gzipKb(dir: string, files: string[]): number {
+  return files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0) / 1024
+}
+
+/** Files holding a web side of a native plug-in (a device never loads them); needs the build's chunks.json. */
+function webSides(dir: string): (file: string) => boolean {
+  const map = join(dir, 'chunks.json')
+  if (!existsSync(map)) return () => false
+  const chunks = JSON.parse(readFileSync(map, 'utf8')) as Record<string, string[]>
+  return (f) => (chunks[f] ?? []).some((m) => /(^|\/)web\.(ts|js)$/.test(m))
+}
+
+async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
+  return Object.fromEntries(list.map((m) => [m.name, m.value]))
+}
+
+/** Signed in with a running daily fast, on the day-fast screen. */
+async function dayFastScreen(browser: Browser, webUrl: string, apiUrl: string): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const mobile = `137${String(Date.now()).slice(-8)}`
+  await call(apiUrl, '/login/sendMobileCode', { mobile })
+  const user = (await call(apiUrl, '/login/doMobileLogin', { mobile, code: '123456' })).data!
+  await call(apiUrl, '/__stand-in/seedDayPlan', { mobile, mode: '1', countdown: '40000' })
+  const context = await newContext(browser, apiUrl)
+  await context.addInitScript((u) => {
+    localStorage.setItem('CapacitorStorage.privacy_status', 'true')
+    localStorage.setItem('CapacitorStorage.token', JSON.stringify(u.token))
+    localStorage.setItem('CapacitorStorage.user_info', JSON.stringify(JSON.stringify(u)))
+  }, user)
+  const { page, cdp } = await slowPage(context, webUrl, 1)
+  await page.goto(webUrl)
+  await openDayFast(page)
+  return { context, page, cdp }
+}
+
+async function openDayFast(page: Page): Promise<void> {
+  await page.locator('[data-route="/main"] [data-tab="服务"]').click()
+  await page.locator('[data-route="/main"] [data-entry="plan"]').click()
+  await page.locator('[data-route="/dayPlanDetails"] [data-part="main-button"]', { hasText: '结束断食' }).waitFor({ timeout: 20000 })
+}
+
+/** Scripting per one-second tick of the running fast, at 4x: the median of a few ten-second windows. */
+async function tickCost(page: Page, cdp: CDPSession): Promise<number> {
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
+  await page.waitForTimeout(2000)
+  const windows: number[] = []
+  for (let i = 0; i < 3; i++) {
+    const a = await metrics(cdp)
+    await page.waitForTimeout(10000)
+    const b = await metrics(cdp)
+    windows.push(((b.ScriptDuration - a.ScriptDuration) * 1000) / (b.Timestamp - a.Timestamp))
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  return median(windows)
+}
+
+/** Heap after `VISITS` visits of the day-fast screen against after a few (both after a full collection). */
+async function heapGrowth(page: Page, cdp: CDPSession): Promise<{ before: number; after: number }> {
+  const visit = async () => {
+    await page.evaluate(() => history.back())
+    await page.locator('[data-route="/dayPlanDetails"]').waitFor({ state: 'detached' })
+    await page.locator('[data-route="/main"] [data-entry="plan"]').click()
+    await page.locator('[data-route="/dayPlanDetails"] [data-part="main-button"]', { hasText: '结束断食' }).waitFor()
+  }
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    await page.waitForTimeout(300)
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await metrics(cdp)).JSHeapUsedSize / 1024
+  }
+  for (let i = 0; i < 5; i++) await visit()
+  const before = await heap()
+  for (let i = 0; i < VISITS; i++) await visit()
+  return { before, after: await heap() }
+}
+
+// ---- run ----
+
+async function main(): Promise<void> {
+  const out = mkdtempSync(join(tmpdir(), 'bench-'))
+  const appDir = join(out, 'app')
+  const bareDir = join(out, 'bare')
+  console.log(`building the app and the bare page in ${out} ...`)
+  viteBuild(['--outDir', appDir])
+  viteBuild(['--outDir', bareDir, '--config', join(ROOT, 'vite.config.ts'), BARE_SRC])
+
+  const { startServers } = (await import(pathToFileURL(join(ROOT, 'dev-server/server.ts')).href)) as typeof import('../dev-server/server.ts')
+  const stand = await startServers({ apiPort: 0, quiet: true })
+  const app = await serve(appDir)
+  const bare = await serve(bareDir)
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+  try {
+    const tourist = await call(stand.apiUrl, '/login/doRegisterTourist', {})
+    const returning = { 'CapacitorStorage.privacy_status': 'true', 'CapacitorStorage.token': JSON.stringify(String(tourist.data?.token ?? 'bench')) }
+    const appStarts: Start[] = []
+    const bareStarts: Start[] = []
+    for (let i = 0; i < ROUNDS; i++) {
+      const pair = async () => {
+        appStarts.push(await coldStart(browser, app.url, '[data-route="/main"] .van-tabbar', stand.apiUrl, returning))
+      }
+      const yard = async () => {
+        bareStarts.push(await coldStart(browser, bare.url, '.van-tabbar'))
+      }
+      // Alternate which one goes first.
+      if (i % 2) await pair().then(yard)
+      else await yard().then(pair)
+      process.stdout.write(`\rstart-up rounds: ${i + 1}/${ROUNDS}`)
+    }
+    process.stdout.write('\n')
+
+    const isWeb = webSides(appDir)
+    const appJs = appStarts[0].js
+    const appKb = gzipKb(appDir, appJs.filter((f) => !isWeb(f)))
+    const webKb = gzipKb(appDir, appJs.filter(isWeb))
+    const bareKb = gzipKb(bareDir, bareStarts[0].js)
+    const allKb = gzipKb(appDir, readdirSync(join(appDir, 'assets')).filter((f) => f.endsWith('.js')).map((f) => `assets/${f}`))
+    const appMs = median(appStarts.map((s) => s.ms)) - SPLASH_PAUSE_MS
+    const bareMs = median(bareStarts.map((s) => s.ms))
+
+    const fast = await dayFastScreen(browser, app.url, stand.apiUrl)
+    const tick = await tickCost(fast.page, fast.cdp)
+    const heap = await heapGrowth(fast.page, fast.cdp)
+    await fast.context.close()
+
+    const row = (label: string, a: string, b: string) => console.log(`${label.padEnd(34)}${a.padStart(16)}${b.padStart(16)}`)
+    console.log('')
+    row('', 'app', 'bare page')
+    row('cold-start JS (gzip)', `${appKb.toFixed(1)} KB`, `${bareKb.toFixed(1)} KB`)
+    row('  + web stand-ins of plug-ins', `${webKb.toFixed(1)} KB`, '-')
+    row('  all JS of the build (gzip)', `${allKb.toFixed(1)} KB`, '-')
+    row(`start-up, median of ${ROUNDS}, ${SLOWDOWN}x CPU`, `${appMs.toFixed(0)} ms`, `${bareMs.toFixed(0)} ms`)
+    row('  ratio to the bare page', `${(appMs / bareMs).toFixed(2)}x`, '1.00x')
+    row(`scripting per clock tick, ${SLOWDOWN}x CPU`, `${tick.toFixed(2)} ms`, '-')
+    row(`heap after 5 / ${5 + VISITS} day-fast visits`, `${heap.before.toFixed(0)} / ${heap.after.toFixed(0)} KB`, '-')
+    console.log(`\n(start-up: navigation to the first frame with the tab bar on screen; the app's ${SPLASH_PAUSE_MS} ms splash pause taken off)`)
+  } finally {
+    await browser.close()
+    await stand.close()
+    app.server.close()
+    bare.server.close()
+    rmSync(out, { recursive: true, force: true })
+  }
+}
+
+await main()
