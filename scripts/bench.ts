@@ -2,7 +2,8 @@
 // same toolchain, in Chromium at 375 x 812 under 4x CPU slowdown. Prints, side by side, the JS a cold
 // start fetches (gzip), the start-up time (the splash's fixed 400 ms pause taken off) and, for the app,
 // the scripting per clock tick of a running fast and the heap after many visits of the day-fast screen.
-// Run from a project root; it benches the checkout it is started in.
+// Run from a project root; it benches the checkout it is started in. BENCH_ROUNDS (11) sets the
+// start-up rounds, BENCH_VISITS (50) the day-fast visits; BENCH_START_ONLY=1 skips the running fast.
 import { execFileSync, spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
@@ -265,10 +266,14 @@ async function main(): Promise<void> {
     const appMs = median(appStarts.map((s) => s.ms)) - SPLASH_PAUSE_MS
     const bareMs = median(bareStarts.map((s) => s.ms))
 
-    const fast = await dayFastScreen(browser, app.url, stand.apiUrl)
-    const tick = await tickCost(fast.page, fast.cdp)
-    const heap = await heapGrowth(fast.page, fast.cdp)
-    await fast.context.close()
+    let tick = NaN
+    let heap = { before: NaN, after: NaN }
+    if (!process.env.BENCH_START_ONLY) {
+      const fast = await dayFastScreen(browser, app.url, stand.apiUrl)
+      tick = await tickCost(fast.page, fast.cdp)
+      heap = await heapGrowth(fast.page, fast.cdp)
+      await fast.context.close()
+    }
 
     const row = (label: string, a: string, b: string) => console.log(`${label.padEnd(34)}${a.padStart(16)}${b.padStart(16)}`)
     console.log('')

@@ -1,7 +1,7 @@
 import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
 import './style/global.css'
-import { installBackHandling, isNative, nav, registry } from '@/framework'
+import { afterNextFrame, installBackHandling, isNative, nav, registry } from '@/framework'
 import { AppPages } from '@/routes/AppPages'
 import { Config, mountAppClosed, mountStartupError } from '@/common/Config'
 import { closeToasts, showTextToast } from '@/utils/ToastUtil'
@@ -17,8 +17,6 @@ if (!isNative()) void import('@packages/vantel_gromore_new/web')
 
 nav.setRoutes([...AppPages.pages])
 nav.onLoadFailure = () => showTextToast(ROUTE_LOAD_FAILED)
-// The main page's modules arrive while the store opens and the splash shows.
-void nav.preload('/main')
 
 function mountRoot(): void {
   // The first route is in place before the stack mounts, so it shows at once instead of sliding in.
@@ -26,6 +24,8 @@ function mountRoot(): void {
   rootApp = createApp(App)
   rootApp.mount('#app')
   installBackHandling()
+  // The main page's modules arrive while the splash shows (asked for once it is drawn).
+  afterNextFrame(() => void nav.preload('/main'))
 }
 
 function start(): void {
