@@ -314,7 +314,7 @@ export class Navigator<M = RouteArgMap> {
    * opening without arguments only shows it. Its controllers are made but
    * start (`onInit`) only then, so nothing it does is seen or sent before.
    */
-  async prepare(name: string): Promise<void> {
+  async prepare(name: RouteName<M>): Promise<void> {
     if (this.prepared.value) return
     const generation = this.generation
     let def: RoutePage
