@@ -4,6 +4,19 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
 import { contentPolicyPlugin, localFontsOnly } from './scripts/contentPolicy.ts'
 
+/** Leaves axios' fetch adapter out: the app's client never picks it (see src/network/noFetchAdapter.ts). */
+function withoutAxiosFetch(): Plugin {
+  const stand = fileURLToPath(new URL('./src/network/noFetchAdapter.ts', import.meta.url))
+  return {
+    name: 'without-axios-fetch',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return stand
+      return null
+    },
+  }
+}
+
 /** Writes dist/chunks.json: the source modules of each JS file (the start-size check reads it). */
 function chunkMap(): Plugin {
   const root = fileURLToPath(new URL('.', import.meta.url))
@@ -22,7 +35,7 @@ function chunkMap(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), chunkMap(), contentPolicyPlugin((mode) => loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_'))],
+  plugins: [vue(), withoutAxiosFetch(), chunkMap(), contentPolicyPlugin((mode) => loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_'))],
   // Components are written with setup only: the options API stays out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: {
