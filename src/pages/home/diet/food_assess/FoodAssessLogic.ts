@@ -1,5 +1,11 @@
+import { shallowRef, triggerRef } from 'vue'
 import { lazyPut } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
+import type { FoodItem } from '@/pages/home/models/FoodItem'
+import type { FoodTypeItem } from '@/pages/home/models/FoodTypeItem'
+import { MineRepository } from '@/pages/request/MineRepository'
+import { logger } from '@/utils/LogUtil'
+import { UserUtil } from '@/utils/UserUtil'
 
 export class FoodAssessBinding {
   dependencies(): void {
@@ -7,4 +13,64 @@ export class FoodAssessBinding {
   }
 }
 
-export class FoodAssessLogic extends AdBaseController {}
+/** The selected tab of a tab bar with a fixed number of tabs. */
+export class TabController {
+  readonly index = shallowRef(0)
+
+  constructor(readonly length: number) {}
+}
+
+/**
+ * The portion-estimation gallery: groups of reference pictures, asked of the
+ * server once and read from the device afterwards.
+ */
+export class FoodAssessLogic extends AdBaseController {
+  readonly typeList = shallowRef<FoodTypeItem[]>([])
+  /** The pictures of the group on show. */
+  readonly imageList = shallowRef<FoodItem[]>([])
+  /** One placeholder tab until the groups are set. */
+  readonly tabController = shallowRef(new TabController(1))
+
+  override onInit(): void {
+    super.onInit()
+    void this.getFoodAssessList()
+  }
+
+  async getFoodAssessList(): Promise<void> {
+    const stored = UserUtil.getFoodAssessList()
+    if (stored.length > 0) {
+      this.setGroups(stored)
+      this.showGroup(0)
+      return
+    }
+    try {
+      const res = await new MineRepository().getFoodAssessList({})
+      if (this.isClosed || res.code !== 200) return
+      const groups = res.data?.list ?? []
+      this.setGroups(groups)
+      if (groups.length === 0) return
+      this.showGroup(0)
+      void UserUtil.saveFoodAssessList(groups)
+    } catch (e) {
+      logger.d(`portion gallery: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`)
+    }
+  }
+
+  /** A tap on tab i. */
+  selectTab(i: number): void {
+    if (i < 0 || i >= this.typeList.value.length) return
+    this.tabController.value.index.value = i
+    this.imageList.value = []
+    this.showGroup(i)
+  }
+
+  private setGroups(groups: readonly FoodTypeItem[]): void {
+    this.typeList.value = [...groups]
+    this.tabController.value = new TabController(groups.length)
+  }
+
+  private showGroup(i: number): void {
+    this.imageList.value.push(...(this.typeList.value[i]?.foodList ?? []))
+    triggerRef(this.imageList)
+  }
+}

@@ -1,5 +1,17 @@
+import { shallowRef, triggerRef } from 'vue'
 import { lazyPut } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
+import { PAGE_SIZE, PagedLoader } from '@/common/PagedLoader'
+import type { FoodItem } from '@/pages/home/models/FoodItem'
+import { MineRepository } from '@/pages/request/MineRepository'
+import { SpUtil } from '@/utils/SpUtil'
+import { showTextToast } from '@/utils/ToastUtil'
+import { UserUtil } from '@/utils/UserUtil'
+import type { RefreshController } from '@/widgets/RefreshController'
+
+/** Search texts kept on the device. */
+export const HISTORY_SIZE = 10
+export const EMPTY_SEARCH_TEXT = '搜索内容不能为空'
 
 export class FoodSearchBinding {
   dependencies(): void {
@@ -7,4 +19,117 @@ export class FoodSearchBinding {
   }
 }
 
-export class FoodSearchLogic extends AdBaseController {}
+/** A text field's text, as the page shows and edits it. */
+export class TextFieldController {
+  readonly text = shallowRef('')
+}
+
+/** Whether a field holds the focus: the page keeps it in step, and `unfocus` asks it to let go (the keyboard closes). */
+export class FocusNode {
+  readonly hasFocus = shallowRef(false)
+
+  unfocus(): void {
+    this.hasFocus.value = false
+  }
+}
+
+/** Food search by name: the history of searched texts, and the results page after page. */
+export class FoodSearchLogic extends AdBaseController {
+  /** The search field's text. */
+  controller!: TextFieldController
+  searchFocusNode!: FocusNode
+  refreshController!: RefreshController
+  /** The text of the last search, sent with every page. */
+  keyword = ''
+  readonly hasText = shallowRef(false)
+  /** The results are shown instead of the history. */
+  readonly showResult = shallowRef(false)
+  /** Searched texts, newest first. */
+  readonly historyList = shallowRef<string[]>([])
+  private readonly results = new PagedLoader<FoodItem>(
+    (page) => new MineRepository().searchFoodList({ pageSize: PAGE_SIZE, page, name: this.keyword }),
+    () => this.isClosed,
+  )
+  readonly page = this.results.page
+  readonly searchList = this.results.list
+
+  override onInit(): void {
+    super.onInit()
+    this.controller = new TextFieldController()
+    this.searchFocusNode = new FocusNode()
+    this.refreshController = this.results.refreshController
+    this.historyList.value.push(...SpUtil.getStringList(UserUtil.searchHistoryKey))
+    triggerRef(this.historyList)
+  }
+
+  /** Each change of the field's text. */
+  onTextChanged(text: string): void {
+    this.controller.text.value = text
+    this.hasText.value = text !== ''
+  }
+
+  /** The clear mark: empties the field and shows the history again (the results are kept). */
+  clearText(): void {
+    this.onTextChanged('')
+    this.showResult.value = false
+  }
+
+  /** "搜索" and the keyboard's search action: the field's text as typed. */
+  submit(): void {
+    this.searchFocusNode.unfocus()
+    const text = this.controller.text.value
+    if (text === '') showTextToast(EMPTY_SEARCH_TEXT)
+    else this.searchContent(text)
+  }
+
+  searchContent(text: string): void {
+    this.keyword = text
+    this.showResult.value = true
+    this.putFirst(text)
+    void this.searchFoodList()
+  }
+
+  clickSearchHistory(index: number): void {
+    const list = this.historyList.value
+    if (index < 0 || index >= list.length) return
+    this.showResult.value = true
+    const [text] = list.splice(index, 1)
+    this.onTextChanged(text)
+    list.unshift(text)
+    this.storeHistory()
+    this.searchContent(text)
+  }
+
+  /** "清空": forgets every searched text. */
+  clearHistory(): void {
+    this.historyList.value = []
+    this.storeHistory()
+  }
+
+  /** The first page (a new search or a pull-down), or the next one. */
+  searchFoodList(more = false): Promise<void> {
+    return this.results.load(more)
+  }
+
+  onLoadMore(): Promise<void> {
+    return this.searchFoodList(true)
+  }
+
+  _resetRefresh(): void {
+    this.results.resetRefresh()
+  }
+
+  private putFirst(text: string): void {
+    const list = this.historyList.value
+    const i = list.indexOf(text)
+    if (i >= 0) list.splice(i, 1)
+    list.unshift(text)
+    if (list.length > HISTORY_SIZE) list.length = HISTORY_SIZE
+    this.storeHistory()
+  }
+
+  private storeHistory(): void {
+    triggerRef(this.historyList)
+    void UserUtil.saveSearchHistory([...this.historyList.value])
+  }
+}

@@ -1,5 +1,9 @@
 import { lazyPut } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
+import { PAGE_SIZE, PagedLoader } from '@/common/PagedLoader'
+import type { TodayDietItem } from '@/pages/home/models/TodayDietItem'
+import { MineRepository } from '@/pages/request/MineRepository'
+import type { RefreshController } from '@/widgets/RefreshController'
 
 export class HistoryFoodRecordBinding {
   dependencies(): void {
@@ -7,4 +11,32 @@ export class HistoryFoodRecordBinding {
   }
 }
 
-export class HistoryFoodRecordLogic extends AdBaseController {}
+/** The past days of diet, newest first, a page at a time. */
+export class HistoryFoodRecordLogic extends AdBaseController {
+  refreshController!: RefreshController
+  private readonly days = new PagedLoader<TodayDietItem>(
+    (page) => new MineRepository().getDietList({ pageSize: PAGE_SIZE, page }),
+    () => this.isClosed,
+  )
+  readonly page = this.days.page
+  readonly dietList = this.days.list
+
+  override onInit(): void {
+    super.onInit()
+    this.refreshController = this.days.refreshController
+    void this.getDietList()
+  }
+
+  /** The first page (opening or a pull-down), or the next one. */
+  getDietList(more = false): Promise<void> {
+    return this.days.load(more)
+  }
+
+  onLoadMore(): void {
+    void this.getDietList(true)
+  }
+
+  _resetRefresh(): void {
+    this.days.resetRefresh()
+  }
+}
