@@ -65,3 +65,58 @@ describe('stand-in diet', () => {
     for (const path of ['/food/todayDiet', '/food/addDiet', '/food/addRecommendCalory']) expect((await t.post(path, {}, null)).code).toBe(401)
   })
 })
+
+describe('stand-in diet lists', () => {
+  type Page = { total: number; list: Record<string, unknown>[] }
+  const page = async (t: ReturnType<typeof make>, path: string, body: Record<string, string>) => (await t.post(path, body)).data as Page
+
+  it.each([
+    ['鸡', [20, 5, 0]],
+    ['面', [20, 0]],
+    ['西瓜', [1]],
+    ['火锅', [0]],
+  ])('finds "%s" by part of the name, 20 a page: %j', async (name, sizes) => {
+    const t = make()
+    for (let i = 0; i < sizes.length; i++) {
+      const p = await page(t, '/food/list', { pageSize: '20', page: String(i + 1), name })
+      expect(p.list).toHaveLength(sizes[i])
+      for (const f of p.list) expect(f.name).toContain(name)
+    }
+  })
+
+  it('a search result can be eaten: the day takes it and counts its calories', async () => {
+    const t = make()
+    const [leg] = (await page(t, '/food/list', { pageSize: '20', page: '1', name: '鸡腿' })).list
+    expect(leg).toMatchObject({ name: '鸡腿', calory: 181, weight: 100 })
+    expect(leg.img).toMatch(/^http:\/\/127\.0\.0\.1:8787\/pictures\/food_\d+\.svg$/)
+    expect((await t.post('/food/addDiet', { gram_array: '200.0', food_array: String(leg.id) })).code).toBe(200)
+    expect((await t.post('/food/todayDiet')).data!.calory).toBe(362)
+  })
+
+  it('lists the last 30 days newest first, today only with records, in pages of 20', async () => {
+    const t = make()
+    const first = await page(t, '/food/dietList', { pageSize: '20', page: '1' })
+    expect(first.total).toBe(29)
+    expect(first.list[0].give_date).toBe('2024-03-04')
+    const second = await page(t, '/food/dietList', { pageSize: '20', page: '2' })
+    expect(second.list.map((d) => d.give_date).at(-1)).toBe('2024-02-05')
+    expect(second.list).toHaveLength(9)
+    for (const d of [...first.list, ...second.list]) expect(d).toMatchObject({ recommended_records: 1200, calory: expect.any(Number) })
+
+    await t.post('/food/addDiet', { gram_array: '100.0', food_array: '1' })
+    const withToday = await page(t, '/food/dietList', { pageSize: '20', page: '1' })
+    expect([withToday.total, withToday.list[0].give_date, withToday.list[0].calory]).toEqual([30, '2024-03-05', 116])
+    expect((await t.post('/food/dietList', { pageSize: '20', page: '0' })).code).toBe(400)
+    expect((await t.post('/food/dietList', { pageSize: '20', page: '1' }, null)).code).toBe(401)
+  })
+
+  it('serves the gallery groups with pictures of their own', async () => {
+    const t = make()
+    const groups = (await page(t, '/food/foodAssess', {})).list as { name: string; list: { url: string }[] }[]
+    expect(groups.map((g) => g.name)).toEqual(['主食', '肉蛋奶', '蔬菜水果'])
+    const urls = groups.flatMap((g) => g.list.map((p) => p.url))
+    expect(new Set(urls).size).toBe(urls.length)
+    const picture = await t.s.app.request(new URL(urls[0]).pathname)
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
+  })
+})

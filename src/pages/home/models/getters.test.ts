@@ -91,8 +91,10 @@ describe('date getters never throw on server text', () => {
     ['2024-03-04', '星期一'],
     ['2024-03-09', '星期六'],
     ['2024-03-10', '星期日'],
+    ['2024-05-01', '星期三'],
     ['', ''],
     ['03-04', ''],
+    ['2024-13-40', ''],
   ])('TodayDietItem %o: weekDayStr %o', (giveDate, expected) => {
     expect(new TodayDietItem({ giveDate }).weekDayStr).toBe(expected)
   })
