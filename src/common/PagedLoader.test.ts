@@ -39,7 +39,9 @@ function make() {
   return { loader, rc, answer, asked, footer, pull, reachEnd, list: () => loader.list.value }
 }
 
-beforeEach(() => toast.mockReset())
+beforeEach(() => {
+  toast.mockReset()
+})
 
 describe('paged list: pages', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, shot, signInAtStandIn, standInLog, startSignedIn, type AppSession } from './harness.ts'
+import type { Locator } from 'playwright-core'
+import { callStandIn, failNext, openApp, shot, signInAtStandIn, standInLog, startSignedIn, type AppSession } from './harness.ts'
 
 describe('recommended calories and the day\'s diet', () => {
   let s: AppSession
@@ -83,6 +84,140 @@ describe('recommended calories and the day\'s diet', () => {
     await expect.poll(() => row(1).locator('[data-testid="mark"]').getAttribute('data-chosen')).toBe('true')
     await expect.poll(() => picker.locator('[data-testid="total"]').innerText()).toBe('摄入热量：78.08/1500.0')
     expect((await standInLog(s.apiUrl, user.token)).filter((e) => e.path === '/food/foodList')).toHaveLength(1)
+    expect(s.errors).toEqual([])
+  })
+})
+
+describe('food search, the portion gallery and the diet history', () => {
+  let s: AppSession
+  let user: Record<string, unknown>
+  beforeAll(async () => {
+    s = await openApp()
+    user = await signInAtStandIn(s.apiUrl, '13800138020')
+    await callStandIn(s.apiUrl, '/food/addRecommendCalory', { calory: '1500' }, user.token as string)
+    await startSignedIn(s, user)
+  })
+  afterAll(async () => {
+    await s?.close()
+  })
+
+  /** Scrolls a paged list to its end, as a finger would. */
+  const toEnd = (list: Locator) => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  const toTop = (list: Locator) => list.evaluate((el) => el.scrollTo({ top: 0 }))
+  const pagesAsked = async (path: string) => (await standInLog(s.apiUrl, user.token)).filter((e) => e.path === path).map((e) => e.body.page)
+
+  it('searches, pages past 20 results, and a result saved through the editor changes the picker beneath', async () => {
+    const { page } = s
+    const main = page.locator('[data-route="/main"]')
+    await main.locator('[data-testid="home-state"]').waitFor()
+    await main.locator('[data-entry="diet"]').click()
+    const summary = page.locator('[data-route="/foodRecord"]')
+    await expect.poll(() => summary.locator('[data-part="heat"]').innerText()).toBe('0.0/1500.0')
+    await summary.locator('[data-part="edit"]').click()
+    const picker = page.locator('[data-route="/foodAdd"]')
+    await picker.locator('[data-food-id="1"] [data-part="mark"]').waitFor()
+    await picker.locator('[data-part="search"]').click()
+
+    const search = page.locator('[data-route="/foodSearch"]')
+    const field = search.locator('[data-testid="search-field"]')
+    await search.locator('[data-part="search"]').click()
+    await page.getByText('搜索内容不能为空').waitFor()
+    await field.fill('鸡')
+    await field.press('Enter')
+    const rows = search.locator('[data-part="food"]')
+    await expect.poll(() => rows.count()).toBe(20)
+    expect(await rows.first().locator('[data-part="food-figures"]').innerText()).toBe('144.0千卡/100.0克')
+    await shot(page, 'food_search_results')
+
+    // A refused page 2 toasts, is asked for once, and is asked for again after the next scroll.
+    const list = search.locator('[data-testid="paged-list"]')
+    await failNext(s.apiUrl, { path: '/food/list', mode: 'code' })
+    await toEnd(list)
+    await page.getByText('服务繁忙，请稍后再试').waitFor()
+    await page.waitForTimeout(600)
+    expect(await pagesAsked('/food/list')).toEqual(['1', '2'])
+    expect(await rows.count()).toBe(20)
+    await list.evaluate((el) => el.scrollBy({ top: -200 }))
+    await page.waitForTimeout(100)
+    await toEnd(list)
+    await expect.poll(() => rows.count()).toBe(25)
+    await expect.poll(() => search.locator('[data-testid="list-footer"]').innerText()).toBe('没有更多了~')
+    expect(await pagesAsked('/food/list')).toEqual(['1', '2', '2'])
+    await toTop(list)
+    await page.getByText('服务繁忙，请稍后再试').waitFor({ state: 'hidden' })
+
+    // 鸡腿 at 200 g into the picker's selection.
+    await search.locator('[data-food-id="101"]').click()
+    const sheet = page.locator('[data-testid="food-edit"]')
+    const grams = sheet.locator('[data-testid="grams-field"]')
+    await expect.poll(() => grams.inputValue()).toBe('100.0')
+    await grams.fill('200')
+    await sheet.locator('[data-part="save"]').click()
+    await sheet.waitFor({ state: 'detached' })
+    expect(await rows.count()).toBe(25)
+
+    // Opened again it starts from the chosen grams; the gallery opens over it and back leaves it open.
+    await search.locator('[data-food-id="101"]').click()
+    await expect.poll(() => grams.inputValue()).toBe('200.0')
+    await sheet.locator('[data-part="assess"]').click()
+    const gallery = page.locator('[data-route="/foodAssess"]')
+    await expect.poll(() => gallery.locator('[data-part="tab"]').allInnerTexts()).toEqual(['主食', '肉蛋奶', '蔬菜水果'])
+    const pictures = gallery.locator('[data-part="picture"] img')
+    await expect.poll(() => pictures.count()).toBe(3)
+    await expect.poll(() => pictures.evaluateAll((all) => all.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+    await shot(page, 'food_assess')
+    await gallery.locator('[data-part="tab"]', { hasText: '蔬菜水果' }).click()
+    await expect.poll(() => pictures.count()).toBe(2)
+    await gallery.locator('[data-testid="appbar-back"]').click()
+    await gallery.waitFor({ state: 'detached' })
+    await sheet.waitFor()
+    expect(await grams.inputValue()).toBe('200.0')
+    await sheet.locator('[data-part="close"]').click()
+    await sheet.waitFor({ state: 'detached' })
+
+    // No result, then the history.
+    await field.fill('火锅')
+    await search.locator('[data-part="search"]').click()
+    await search.locator('[data-part="no-result"]').waitFor()
+    expect(await search.locator('[data-testid="paged-list"]').count()).toBe(0)
+    await shot(page, 'food_search_no_result')
+    await search.locator('[data-part="clear"]').click()
+    await expect.poll(() => search.locator('[data-part="chip"]').allInnerTexts()).toEqual(['火锅', '鸡'])
+    expect(await field.inputValue()).toBe('')
+    await shot(page, 'food_search_history')
+
+    await search.locator('[data-testid="appbar-back"]').click()
+    await search.waitFor({ state: 'detached' })
+    await expect.poll(() => picker.locator('[data-part="total"]').innerText()).toBe('摄入热量：362.0/1500.0')
+    expect(s.errors).toEqual([])
+  })
+
+  it('the diet history pages through the last days with their weekdays and the 30-day line', async () => {
+    const { page } = s
+    await page.locator('[data-route="/foodAdd"] [data-testid="appbar-back"]').click()
+    const summary = page.locator('[data-route="/foodRecord"]')
+    await summary.locator('[data-part="history"]').click()
+    const history = page.locator('[data-route="/historyFoodRecord"]')
+    const cards = history.locator('[data-part="day"]')
+    await expect.poll(() => cards.count()).toBe(20)
+    await shot(page, 'history_food_record')
+    const dates = await history.locator('[data-part="date"]').allInnerTexts()
+    for (const d of dates) {
+      const [day, weekday] = d.split(' ')
+      expect(weekday).toBe(`星期${'日一二三四五六'[new Date(`${day}T00:00:00Z`).getUTCDay()]}`)
+    }
+    expect(await cards.first().locator('[data-part="heat"]').innerText()).toMatch(/^\d+(\.\d+)?\/1500\.0$/)
+    const list = history.locator('[data-testid="paged-list"]')
+    await toEnd(list)
+    await expect.poll(() => cards.count()).toBe(29)
+    await expect.poll(() => history.locator('[data-testid="list-footer"]').innerText()).toBe('没有更多了~')
+    const keep = history.locator('[data-part="keep"]')
+    expect(await keep.innerText()).toBe('- 只保留30天记录 -')
+    const [lastBottom, keepTop] = await Promise.all([cards.last().evaluate((el) => el.getBoundingClientRect().bottom), keep.evaluate((el) => el.getBoundingClientRect().top)])
+    expect(keepTop).toBeGreaterThan(lastBottom)
+    await toEnd(list)
+    await shot(page, 'history_food_record_end')
+    expect(await pagesAsked('/food/dietList')).toEqual(['1', '2'])
     expect(s.errors).toEqual([])
   })
 })

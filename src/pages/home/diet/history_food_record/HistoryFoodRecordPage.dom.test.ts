@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { nav } from '@/framework'
+import { ApiResponseListData } from '@/network/ApiResponseListData'
+import { TodayDietItem } from '@/pages/home/models/TodayDietItem'
+import { mountStack, resetStack } from '@/testing/mountStack'
+import { HistoryFoodRecordBinding } from './HistoryFoodRecordLogic'
+import HistoryFoodRecordPage from './HistoryFoodRecordPage.vue'
+
+const dietList = vi.hoisted(() => vi.fn())
+vi.mock('@/pages/request/MineRepository', () => ({ MineRepository: class { getDietList = dietList } }))
+vi.mock('@/utils/ToastUtil', () => ({ showTextToast: vi.fn() }))
+
+const answer = (days: unknown[]) => ({ code: 200, data: ApiResponseListData.fromJson({ total: days.length, list: days }, TodayDietItem.fromJson) })
+
+let w: VueWrapper
+beforeEach(() => {
+  dietList.mockReset()
+})
+afterEach(() => {
+  resetStack(w)
+})
+
+async function open(): Promise<ReturnType<VueWrapper['find']>> {
+  w = await mountStack()
+  nav.setRoutes([{ name: '/historyFoodRecord', page: () => HistoryFoodRecordPage, binding: new HistoryFoodRecordBinding() }])
+  void nav.toNamed('/historyFoodRecord')
+  await flushPromises()
+  return w.find('[data-route="/historyFoodRecord"]')
+}
+
+describe('diet history page', () => {
+  it('one card per day with its calories and weekday, and the 30-day line under the last', async () => {
+    dietList.mockResolvedValue(answer([
+      { give_date: '2024-05-01', calory: 620, recommended_records: 950 },
+      { give_date: '', calory: 12.5, recommended_records: 1200 },
+    ]))
+    const screen = await open()
+    expect(screen.find('.default-appbar__title').text()).toBe('我的饮食记录')
+    expect(screen.findAll('[data-part="day"]').map((c) => [c.find('[data-part="date"]').text(), c.find('[data-part="heat"]').text()])).toEqual([
+      ['2024-05-01 星期三', '620.0/950.0'],
+      ['', '12.5/1200.0'],
+    ])
+    const cards = screen.find('[data-part="day"]').element.parentElement!
+    expect(cards.lastElementChild!.textContent).toBe('- 只保留30天记录 -')
+  })
+
+  it.each([
+    ['no days', () => dietList.mockResolvedValue(answer([]))],
+    ['a failed first page', () => dietList.mockRejectedValue(new Error('offline'))],
+  ])('%s: nothing below the bar', async (_, arrange) => {
+    arrange()
+    const screen = await open()
+    expect(screen.find('.default-scaffold__body').element.children).toHaveLength(0)
+  })
+})
