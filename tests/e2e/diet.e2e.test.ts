@@ -120,13 +120,13 @@ describe('food search, the portion gallery and the diet history', () => {
 
     const search = page.locator('[data-route="/foodSearch"]')
     const field = search.locator('[data-testid="search-field"]')
-    await search.locator('[data-part="search"]').click()
+    await search.locator('[data-testid="search-go"]').click()
     await page.getByText('搜索内容不能为空').waitFor()
     await field.fill('鸡')
     await field.press('Enter')
-    const rows = search.locator('[data-part="food"]')
+    const rows = search.locator('[data-testid="search-food"]')
     await expect.poll(() => rows.count()).toBe(20)
-    expect(await rows.first().locator('[data-part="food-figures"]').innerText()).toBe('144.0千卡/100.0克')
+    expect(await rows.first().locator('[data-testid="food-figures"]').innerText()).toBe('144.0千卡/100.0克')
     await shot(page, 'food_search_results')
 
     // A refused page 2 toasts, is asked for once, and is asked for again after the next scroll.
@@ -147,7 +147,7 @@ describe('food search, the portion gallery and the diet history', () => {
     await page.getByText('服务繁忙，请稍后再试').waitFor({ state: 'hidden' })
 
     // 鸡腿 at 200 g into the picker's selection.
-    await search.locator('[data-food-id="101"]').click()
+    await search.locator('[data-testid="search-food"][data-food-id="101"]').click()
     const sheet = page.locator('[data-testid="food-edit"]')
     const grams = sheet.locator('[data-testid="grams-field"]')
     await expect.poll(() => grams.inputValue()).toBe('100.0')
@@ -157,16 +157,16 @@ describe('food search, the portion gallery and the diet history', () => {
     expect(await rows.count()).toBe(25)
 
     // Opened again it starts from the chosen grams; the gallery opens over it and back leaves it open.
-    await search.locator('[data-food-id="101"]').click()
+    await search.locator('[data-testid="search-food"][data-food-id="101"]').click()
     await expect.poll(() => grams.inputValue()).toBe('200.0')
     await sheet.locator('[data-part="assess"]').click()
     const gallery = page.locator('[data-route="/foodAssess"]')
-    await expect.poll(() => gallery.locator('[data-part="tab"]').allInnerTexts()).toEqual(['主食', '肉蛋奶', '蔬菜水果'])
-    const pictures = gallery.locator('[data-part="picture"] img')
+    await expect.poll(() => gallery.locator('[data-testid="assess-tab"]').allInnerTexts()).toEqual(['主食', '肉蛋奶', '蔬菜水果'])
+    const pictures = gallery.locator('[data-testid="assess-picture"] img')
     await expect.poll(() => pictures.count()).toBe(3)
     await expect.poll(() => pictures.evaluateAll((all) => all.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
     await shot(page, 'food_assess')
-    await gallery.locator('[data-part="tab"]', { hasText: '蔬菜水果' }).click()
+    await gallery.locator('[data-testid="assess-tab"]', { hasText: '蔬菜水果' }).click()
     await expect.poll(() => pictures.count()).toBe(2)
     await gallery.locator('[data-testid="appbar-back"]').click()
     await gallery.waitFor({ state: 'detached' })
@@ -177,12 +177,12 @@ describe('food search, the portion gallery and the diet history', () => {
 
     // No result, then the history.
     await field.fill('火锅')
-    await search.locator('[data-part="search"]').click()
-    await search.locator('[data-part="no-result"]').waitFor()
+    await search.locator('[data-testid="search-go"]').click()
+    await search.locator('[data-testid="no-result"]').waitFor()
     expect(await search.locator('[data-testid="paged-list"]').count()).toBe(0)
     await shot(page, 'food_search_no_result')
-    await search.locator('[data-part="clear"]').click()
-    await expect.poll(() => search.locator('[data-part="chip"]').allInnerTexts()).toEqual(['火锅', '鸡'])
+    await search.locator('[data-testid="search-clear"]').click()
+    await expect.poll(() => search.locator('[data-testid="history-chip"]').allInnerTexts()).toEqual(['火锅', '鸡'])
     expect(await field.inputValue()).toBe('')
     await shot(page, 'food_search_history')
 
@@ -198,20 +198,20 @@ describe('food search, the portion gallery and the diet history', () => {
     const summary = page.locator('[data-route="/foodRecord"]')
     await summary.locator('[data-part="history"]').click()
     const history = page.locator('[data-route="/historyFoodRecord"]')
-    const cards = history.locator('[data-part="day"]')
+    const cards = history.locator('[data-testid="diet-day"]')
     await expect.poll(() => cards.count()).toBe(20)
     await shot(page, 'history_food_record')
-    const dates = await history.locator('[data-part="date"]').allInnerTexts()
+    const dates = await history.locator('[data-testid="diet-date"]').allInnerTexts()
     for (const d of dates) {
       const [day, weekday] = d.split(' ')
       expect(weekday).toBe(`星期${'日一二三四五六'[new Date(`${day}T00:00:00Z`).getUTCDay()]}`)
     }
-    expect(await cards.first().locator('[data-part="heat"]').innerText()).toMatch(/^\d+(\.\d+)?\/1500\.0$/)
+    expect(await cards.first().locator('[data-testid="diet-heat"]').innerText()).toMatch(/^\d+(\.\d+)?\/1500\.0$/)
     const list = history.locator('[data-testid="paged-list"]')
     await toEnd(list)
     await expect.poll(() => cards.count()).toBe(29)
     await expect.poll(() => history.locator('[data-testid="list-footer"]').innerText()).toBe('没有更多了~')
-    const keep = history.locator('[data-part="keep"]')
+    const keep = history.locator('[data-testid="diet-keep"]')
     expect(await keep.innerText()).toBe('- 只保留30天记录 -')
     const [lastBottom, keepTop] = await Promise.all([cards.last().evaluate((el) => el.getBoundingClientRect().bottom), keep.evaluate((el) => el.getBoundingClientRect().top)])
     expect(keepTop).toBeGreaterThan(lastBottom)

@@ -40,7 +40,7 @@ async function open(): Promise<void> {
   nav.setRoutes([
     { name: '/main', page: () => Blank },
     { name: '/foodAdd', page: () => Blank, binding: new FoodAddBinding() },
-    { name: '/foodSearch', page: () => ({ component: FoodSearchPage, props: { logic: find(FoodSearchLogic), addLogic: find(FoodAddLogic) } }), binding: new FoodSearchBinding() },
+    { name: '/foodSearch', page: () => ({ component: FoodSearchPage, props: { logic: find(FoodSearchLogic) } }), binding: new FoodSearchBinding() },
     { name: '/foodAssess', page: () => Blank },
   ])
   void nav.toNamed('/main')
@@ -66,20 +66,20 @@ async function searchFor(text: string): Promise<void> {
 describe('food search page', () => {
   it('shows the clear mark only while the field holds text; the no-result view stands until the first page arrives', async () => {
     await open()
-    expect(screen().find('[data-part="clear"]').exists()).toBe(false)
+    expect(screen().find('[data-testid="search-clear"]').exists()).toBe(false)
     let answer!: (v: unknown) => void
     search.mockReturnValueOnce(new Promise((r) => (answer = r)))
     await searchFor('西瓜')
-    expect(screen().find('[data-part="clear"]').exists()).toBe(true)
-    expect(screen().find('[data-part="no-result"]').text()).toBe('没有查到与此相关的结果')
+    expect(screen().find('[data-testid="search-clear"]').exists()).toBe(true)
+    expect(screen().find('[data-testid="no-result"]').text()).toBe('没有查到与此相关的结果')
     answer(found([melon, melonJuice]))
     await flushPromises()
-    expect(screen().findAll('[data-part="food"]').map((r) => r.find('[data-part="food-figures"]').text())).toEqual(['12.5千卡/100.0克', '34.0千卡/250.0克'])
+    expect(screen().findAll('[data-testid="search-food"]').map((r) => r.find('[data-testid="food-figures"]').text())).toEqual(['12.5千卡/100.0克', '34.0千卡/250.0克'])
 
-    await screen().find('[data-part="clear"]').trigger('click')
+    await screen().find('[data-testid="search-clear"]').trigger('click')
     expect(field().value).toBe('')
-    expect(screen().findAll('[data-part="chip"]').map((c) => c.text())).toEqual(['西瓜'])
-    expect(screen().find('[data-part="food"]').exists()).toBe(false)
+    expect(screen().findAll('[data-testid="history-chip"]').map((c) => c.text())).toEqual(['西瓜'])
+    expect(screen().find('[data-testid="search-food"]').exists()).toBe(false)
   })
 
   it('a result already chosen opens the editor on its grams, and saving replaces that entry', async () => {

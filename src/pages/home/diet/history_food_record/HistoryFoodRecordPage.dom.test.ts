@@ -37,11 +37,11 @@ describe('diet history page', () => {
     ]))
     const screen = await open()
     expect(screen.find('.default-appbar__title').text()).toBe('我的饮食记录')
-    expect(screen.findAll('[data-part="day"]').map((c) => [c.find('[data-part="date"]').text(), c.find('[data-part="heat"]').text()])).toEqual([
+    expect(screen.findAll('[data-testid="diet-day"]').map((c) => [c.find('[data-testid="diet-date"]').text(), c.find('[data-testid="diet-heat"]').text()])).toEqual([
       ['2024-05-01 星期三', '620.0/950.0'],
       ['', '12.5/1200.0'],
     ])
-    const cards = screen.find('[data-part="day"]').element.parentElement!
+    const cards = screen.find('[data-testid="diet-day"]').element.parentElement!
     expect(cards.lastElementChild!.textContent).toBe('- 只保留30天记录 -')
   })
 
