@@ -127,6 +127,7 @@ describe('food search, the portion gallery and the diet history', () => {
     const rows = search.locator('[data-testid="search-food"]')
     await expect.poll(() => rows.count()).toBe(20)
     expect(await rows.first().locator('[data-testid="food-figures"]').innerText()).toBe('144.0千卡/100.0克')
+    await page.getByText('搜索内容不能为空').waitFor({ state: 'hidden' })
     await shot(page, 'food_search_results')
 
     // A refused page 2 toasts, is asked for once, and is asked for again after the next scroll.
