@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registry } from '@/framework'
 import { ApiResponseListData } from '@/network/ApiResponseListData'
 import { FoodTypeItem } from '@/pages/home/models/FoodTypeItem'
-import { logger } from '@/utils/LogUtil'
 import { MemoryBackend, SpUtil } from '@/utils/SpUtil'
 import { UserUtil } from '@/utils/UserUtil'
 import { FoodAssessLogic } from './FoodAssessLogic'
@@ -19,7 +18,6 @@ const GROUPS = [
 const answer = (groups: unknown[]) => ({ code: 200, data: ApiResponseListData.fromJson({ total: groups.length, list: groups }, FoodTypeItem.fromJson) })
 
 beforeEach(async () => {
-  logger.enabled = false
   SpUtil.setBackend(new MemoryBackend())
   await SpUtil.getInstance()
   assess.mockReset().mockResolvedValue(answer(GROUPS))

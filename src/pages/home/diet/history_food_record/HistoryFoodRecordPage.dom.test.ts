@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { nav } from '@/framework'
 import { ApiResponseListData } from '@/network/ApiResponseListData'
 import { TodayDietItem } from '@/pages/home/models/TodayDietItem'
-import { mountStack, resetStack } from '@/testing/mountStack'
+import { mountRoutes, resetStack } from '@/testing/mountStack'
 import { HistoryFoodRecordBinding } from './HistoryFoodRecordLogic'
 import HistoryFoodRecordPage from './HistoryFoodRecordPage.vue'
 
@@ -22,9 +21,7 @@ afterEach(() => {
 })
 
 async function open(): Promise<ReturnType<VueWrapper['find']>> {
-  w = await mountStack()
-  nav.setRoutes([{ name: '/historyFoodRecord', page: () => HistoryFoodRecordPage, binding: new HistoryFoodRecordBinding() }])
-  void nav.toNamed('/historyFoodRecord')
+  w = await mountRoutes([{ name: '/historyFoodRecord', page: () => HistoryFoodRecordPage, binding: new HistoryFoodRecordBinding() }], '/historyFoodRecord')
   await flushPromises()
   return w.find('[data-route="/historyFoodRecord"]')
 }
