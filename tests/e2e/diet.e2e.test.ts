@@ -110,13 +110,13 @@ describe('food search, the portion gallery and the diet history', () => {
     const { page } = s
     const main = page.locator('[data-route="/main"]')
     await main.locator('[data-testid="home-state"]').waitFor()
-    await main.locator('[data-entry="diet"]').click()
+    await main.locator('[data-testid="diet"]').click()
     const summary = page.locator('[data-route="/foodRecord"]')
-    await expect.poll(() => summary.locator('[data-part="heat"]').innerText()).toBe('0.0/1500.0')
-    await summary.locator('[data-part="edit"]').click()
+    await expect.poll(() => summary.locator('[data-testid="heat"]').innerText()).toBe('0.0/1500.0')
+    await summary.locator('[data-testid="edit"]').click()
     const picker = page.locator('[data-route="/foodAdd"]')
-    await picker.locator('[data-food-id="1"] [data-part="mark"]').waitFor()
-    await picker.locator('[data-part="search"]').click()
+    await picker.locator('[data-food-id="1"] [data-testid="mark"]').waitFor()
+    await picker.locator('[data-testid="search"]').click()
 
     const search = page.locator('[data-route="/foodSearch"]')
     const field = search.locator('[data-testid="search-field"]')
@@ -153,14 +153,14 @@ describe('food search, the portion gallery and the diet history', () => {
     const grams = sheet.locator('[data-testid="grams-field"]')
     await expect.poll(() => grams.inputValue()).toBe('100.0')
     await grams.fill('200')
-    await sheet.locator('[data-part="save"]').click()
+    await sheet.locator('[data-testid="save"]').click()
     await sheet.waitFor({ state: 'detached' })
     expect(await rows.count()).toBe(25)
 
     // Opened again it starts from the chosen grams; the gallery opens over it and back leaves it open.
     await search.locator('[data-testid="search-food"][data-food-id="101"]').click()
     await expect.poll(() => grams.inputValue()).toBe('200.0')
-    await sheet.locator('[data-part="assess"]').click()
+    await sheet.locator('[data-testid="assess"]').click()
     const gallery = page.locator('[data-route="/foodAssess"]')
     await expect.poll(() => gallery.locator('[data-testid="assess-tab"]').allInnerTexts()).toEqual(['主食', '肉蛋奶', '蔬菜水果'])
     const pictures = gallery.locator('[data-testid="assess-picture"] img')
@@ -173,7 +173,7 @@ describe('food search, the portion gallery and the diet history', () => {
     await gallery.waitFor({ state: 'detached' })
     await sheet.waitFor()
     expect(await grams.inputValue()).toBe('200.0')
-    await sheet.locator('[data-part="close"]').click()
+    await sheet.locator('[data-testid="close"]').click()
     await sheet.waitFor({ state: 'detached' })
 
     // No result, then the history.
@@ -189,7 +189,7 @@ describe('food search, the portion gallery and the diet history', () => {
 
     await search.locator('[data-testid="appbar-back"]').click()
     await search.waitFor({ state: 'detached' })
-    await expect.poll(() => picker.locator('[data-part="total"]').innerText()).toBe('摄入热量：362.0/1500.0')
+    await expect.poll(() => picker.locator('[data-testid="total"]').innerText()).toBe('摄入热量：362.0/1500.0')
     expect(s.errors).toEqual([])
   })
 
@@ -197,7 +197,7 @@ describe('food search, the portion gallery and the diet history', () => {
     const { page } = s
     await page.locator('[data-route="/foodAdd"] [data-testid="appbar-back"]').click()
     const summary = page.locator('[data-route="/foodRecord"]')
-    await summary.locator('[data-part="history"]').click()
+    await summary.locator('[data-testid="history"]').click()
     const history = page.locator('[data-route="/historyFoodRecord"]')
     const cards = history.locator('[data-testid="diet-day"]')
     await expect.poll(() => cards.count()).toBe(20)

@@ -90,7 +90,7 @@ describe('food search page', () => {
     expect(grams().value).toBe('150.0')
     clearField(grams())
     typeInto(grams(), '50')
-    await sheet().find('[data-part="save"]').trigger('click')
+    await sheet().find('[data-testid="save"]').trigger('click')
     expect(sheet().exists()).toBe(false)
     expect(selection()).toEqual([[12, 50, 6.5]])
     expect(nav.currentRoute?.name).toBe('/foodSearch')
@@ -102,7 +102,7 @@ describe('food search page', () => {
     await flushPromises()
     await screen().find('[data-food-id="30"]').trigger('click')
     expect(grams().value).toBe('250.0')
-    await sheet().find('[data-part="save"]').trigger('click')
+    await sheet().find('[data-testid="save"]').trigger('click')
     expect(selection()).toEqual([
       [12, 150, 19.5],
       [30, 250, 34],
