@@ -53,7 +53,8 @@ it('starts a fast now, the clock runs, ends it early through the dialog, saves t
   await screen.locator('[data-testid="main-button"]').click()
   const dialog = page.locator('[data-testid="end-fasting"]')
   await dialog.waitFor()
-  expect(await dialog.locator('.end-fasting__time').innerText()).toBe('15小时59分钟')
+  // The start is booked to the minute, so a run that crosses a minute boundary has fasted one minute more.
+  expect(await dialog.locator('.end-fasting__time').innerText()).toMatch(/^15小时5[89]分钟$/)
   await dialog.getByText('取消', { exact: true }).click()
   await expect.poll(() => dialog.count()).toBe(0)
   await screen.locator('[data-testid="main-button"]').click()
@@ -61,7 +62,7 @@ it('starts a fast now, the clock runs, ends it early through the dialog, saves t
 
   const form = page.locator('[data-route="/dayPlanSubmit"]')
   await form.waitFor()
-  expect(await form.locator('[data-testid="total"]').innerText()).toBe('0小时0分钟')
+  expect(await form.locator('[data-testid="total"]').innerText()).toMatch(/^0小时[01]分钟$/)
   expect(await form.locator('[data-testid="mode"]').innerText()).toBe('明星模式 16-8')
   await form.locator('[data-testid="weight"]').pressSequentially('62.5')
   await form.locator('[data-testid="remark"]').fill('第一次断食')
