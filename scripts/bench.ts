@@ -1,7 +1,7 @@
 // npm run bench: the built app beside a bare Vue + Vant page (nav bar and four-tab bar) built by the
 // same toolchain, in Chromium at 375 x 812 under 4x CPU slowdown. Prints, side by side, the JS a cold
 // start fetches (gzip), the start-up time (the splash's fixed 400 ms pause taken off) and, for the app,
-// the scripting per clock tick of a running fast and the heap after many visits of the day-fast screen.
+// the scripting per clock tick of a running fast and the JS objects kept across visits of the day-fast screen.
 // Run from a project root; it benches the checkout it is started in. BENCH_ROUNDS (11) sets the
 // start-up rounds, BENCH_VISITS (50) the day-fast visits; BENCH_START_ONLY=1 skips the running fast.
 import { execFileSync, spawnSync } from 'node:child_process'
@@ -17,6 +17,7 @@ const ROOT = process.cwd()
 const BARE_SRC = fileURLToPath(new URL('./bench/bare/', import.meta.url))
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11)
 const VISITS = Number(process.env.BENCH_VISITS ?? 50)
+const WARM_VISITS = 10
 const SLOWDOWN = 4
 const SPLASH_PAUSE_MS = 400
 const BUILT_API_ORIGIN = 'http://127.0.0.1:8787'
@@ -181,10 +182,14 @@ async function dayFastScreen(browser: Browser, webUrl: string, apiUrl: string): 
   return { context, page, cdp }
 }
 
+// The test hooks of the plan banner and the day screen's button (older checkouts name them otherwise).
+const PLAN_BANNER = '[data-route="/main"] :is([data-testid="plan"], [data-entry="plan"])'
+const DAY_BUTTON = '[data-route="/dayPlanDetails"] :is([data-testid="main-button"], [data-part="main-button"])'
+
 async function openDayFast(page: Page): Promise<void> {
   await page.locator('[data-route="/main"] [data-tab="服务"]').click()
-  await page.locator('[data-route="/main"] [data-entry="plan"]').click()
-  await page.locator('[data-route="/dayPlanDetails"] [data-part="main-button"]', { hasText: '结束断食' }).waitFor({ timeout: 20000 })
+  await page.locator(PLAN_BANNER).click()
+  await page.locator(DAY_BUTTON, { hasText: '结束断食' }).waitFor({ timeout: 20000 })
 }
 
 /** Scripting per one-second tick of the running fast, at 4x: the median of a few ten-second windows. */
@@ -203,24 +208,43 @@ async function tickCost(page: Page, cdp: CDPSession): Promise<number> {
   return median(windows)
 }
 
-/** Heap after `VISITS` visits of the day-fast screen against after a few (both after a full collection). */
+/**
+ * The JS objects on the heap (a snapshot's objects, closures, arrays and strings, after a full
+ * collection), KB: compiled code and the browser's own records of requests are left out, which
+ * grow with any page that runs and is watched.
+ */
+async function jsObjectsKb(page: Page, cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await page.waitForTimeout(300)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const chunks: string[] = []
+  const onChunk = (e: { chunk: string }) => void chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] }
+  const fields = snap.snapshot.meta.node_fields
+  const kinds = snap.snapshot.meta.node_types[0]
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')]
+  const counted = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'bigint'])
+  let bytes = 0
+  for (let i = 0; i < snap.nodes.length; i += fields.length) if (counted.has(kinds[snap.nodes[i + type]])) bytes += snap.nodes[i + size]
+  return bytes / 1024
+}
+
+/** JS objects after a few visits of the day-fast screen (pop, open again) and after `VISITS` more. */
 async function heapGrowth(page: Page, cdp: CDPSession): Promise<{ before: number; after: number }> {
   const visit = async () => {
     await page.evaluate(() => history.back())
     await page.locator('[data-route="/dayPlanDetails"]').waitFor({ state: 'detached' })
-    await page.locator('[data-route="/main"] [data-entry="plan"]').click()
-    await page.locator('[data-route="/dayPlanDetails"] [data-part="main-button"]', { hasText: '结束断食' }).waitFor()
+    await page.locator(PLAN_BANNER).click()
+    await page.locator(DAY_BUTTON, { hasText: '结束断食' }).waitFor()
   }
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage')
-    await page.waitForTimeout(300)
-    await cdp.send('HeapProfiler.collectGarbage')
-    return (await metrics(cdp)).JSHeapUsedSize / 1024
-  }
-  for (let i = 0; i < 5; i++) await visit()
-  const before = await heap()
+  await cdp.send('HeapProfiler.enable')
+  for (let i = 0; i < WARM_VISITS; i++) await visit()
+  const before = await jsObjectsKb(page, cdp)
   for (let i = 0; i < VISITS; i++) await visit()
-  return { before, after: await heap() }
+  return { before, after: await jsObjectsKb(page, cdp) }
 }
 
 // ---- run ----
@@ -284,7 +308,7 @@ async function main(): Promise<void> {
     row(`start-up, median of ${ROUNDS}, ${SLOWDOWN}x CPU`, `${appMs.toFixed(0)} ms`, `${bareMs.toFixed(0)} ms`)
     row('  ratio to the bare page', `${(appMs / bareMs).toFixed(2)}x`, '1.00x')
     row(`scripting per clock tick, ${SLOWDOWN}x CPU`, `${tick.toFixed(2)} ms`, '-')
-    row(`heap after 5 / ${5 + VISITS} day-fast visits`, `${heap.before.toFixed(0)} / ${heap.after.toFixed(0)} KB`, '-')
+    row(`JS objects after ${WARM_VISITS} / ${WARM_VISITS + VISITS} day-fast visits`, `${heap.before.toFixed(0)} / ${heap.after.toFixed(0)} KB`, '-')
     console.log(`\n(start-up: navigation to the first frame with the tab bar on screen; the app's ${SPLASH_PAUSE_MS} ms splash pause taken off)`)
   } finally {
     await browser.close()

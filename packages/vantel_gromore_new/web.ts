@@ -56,7 +56,7 @@ export interface StandInRequest {
 }
 
 /** How many of the latest calls, requests and messages the stand-in keeps. */
-export const STAND_IN_LOG_LIMIT = 500
+export const STAND_IN_LOG_LIMIT = 200
 
 /** Appends, dropping the oldest entries beyond the limit (a long session must not grow the log for ever). */
 function keep<T>(list: T[], item: T): void {
