@@ -134,6 +134,12 @@ describe('day fasting screen', () => {
     expect(drawn.map((i) => i.subTree)).toEqual(trees)
   })
 
+  it('running without a picture address: the recipe shows the grey placeholder', async () => {
+    await show(Promise.resolve(ok(plan({ is_open: 1, plan_id: 7, plan_type: 3, start_time: '今日 08:00', end_time: '今日 24:00', countdown: 3726 }))))
+    expect(part('recipe').find('img').exists()).toBe(false)
+    expect(part('recipe').find('.load-web-image__placeholder').exists()).toBe(true)
+  })
+
   it('back in the foreground the clocks jump to the time that passed, before the next tick', async () => {
     await show(Promise.resolve(ok(RUNNING)))
     await vi.advanceTimersByTimeAsync(1000)
