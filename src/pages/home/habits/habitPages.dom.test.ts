@@ -7,6 +7,7 @@ import { AppPages } from '@/routes/AppPages'
 import { loadedPages } from '@/testing/routes'
 import { catalogueAnswer, habitJson, habitsAnswer, habitTypeJson } from '@/testing/habitFixtures'
 import { AddHabitsLogic } from './add_habits/AddHabitsLogic'
+import { HealthyHabitsLogic } from './healthy_habits/HealthyHabitsLogic'
 
 const userHabits = vi.hoisted(() => vi.fn())
 const sign = vi.hoisted(() => vi.fn())
@@ -98,6 +99,42 @@ describe('habits list page', () => {
     await flushPromises()
     await top().find('[data-testid="habit-add-new"]').trigger('click')
     expect(nav.routeNames).toEqual(['/main', '/healthyHabits', '/addHabits'])
+  })
+})
+
+describe('a failed first load', () => {
+  const pages = {
+    list: { route: '/healthyHabits', load: userHabits, drawn: '.habit, .add-new' },
+    catalogue: { route: '/addHabits', load: catalogue, drawn: '[data-testid="habit-tab"]' },
+  } as const
+  it.each([
+    ['list', 'refused', () => Promise.resolve({ code: 500, msg: '服务繁忙' })],
+    ['list', 'failed', () => Promise.reject(new Error('offline'))],
+    ['list', 'answered without its list', () => Promise.resolve({ code: 200, msg: 'success' })],
+    ['catalogue', 'refused', () => Promise.resolve({ code: 500, msg: '服务繁忙' })],
+    ['catalogue', 'failed', () => Promise.reject(new Error('offline'))],
+    ['catalogue', 'answered without its list', () => Promise.resolve({ code: 200, msg: 'success' })],
+  ] as const)('%s %s: a retry line instead of a blank page; its tap loads again', async (name, _, fail) => {
+    const { route, load, drawn } = pages[name]
+    if (route === '/addHabits') await go('/healthyHabits')
+    load.mockImplementationOnce(fail)
+    await go(route)
+    expect(top().findAll(drawn)).toHaveLength(0)
+    const retry = top().find('[data-testid="load-retry"]')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    await retry.trigger('click')
+    await flushPromises()
+    expect(top().find('[data-testid="load-retry"]').exists()).toBe(false)
+    expect(top().findAll(drawn).length).toBeGreaterThan(0)
+  })
+
+  it('a failed reload keeps what was shown, without the retry line', async () => {
+    await go('/healthyHabits')
+    userHabits.mockRejectedValueOnce(new Error('offline'))
+    await registry.runInOwner(nav.currentRoute!, () => registry.find(HealthyHabitsLogic)).getUserHabitList()
+    await flushPromises()
+    expect(all('habit')).toHaveLength(3)
+    expect(top().find('[data-testid="load-retry"]').exists()).toBe(false)
   })
 })
 

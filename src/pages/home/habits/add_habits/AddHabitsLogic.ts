@@ -19,6 +19,8 @@ export class AddHabitsLogic extends AdBaseController {
   readonly habitTypeList = shallowRef<HabitTypeItem[]>([])
   /** Position of the tab whose habits are listed; the tab bar marks the same one. */
   readonly currentIndex = shallowRef(0)
+  /** The latest load failed while nothing has been shown yet: the page offers a retry instead of a blank. */
+  readonly loadFailed = shallowRef(false)
   private loadSeq = 0
   /** Rows whose addition is under way. */
   private readonly adding = new Set<string>()
@@ -30,19 +32,26 @@ export class AddHabitsLogic extends AdBaseController {
 
   async getHabitTypeList(): Promise<void> {
     const seq = ++this.loadSeq
+    this.loadFailed.value = false
     try {
       const res = await new MineRepository().getHabitTypeList({})
       const types = res.data?.list
       // An answer without its list is taken as a failed load; a later load's answer is the one to show.
-      if (this.isClosed || seq !== this.loadSeq || res.code !== 200 || !types) return
+      if (this.isClosed || seq !== this.loadSeq) return
+      if (res.code !== 200 || !types) return this.failed()
       const list = this.habitTypeList.value
       list.splice(0, list.length, ...types)
       // The tab keeps its place unless the new catalogue is too short for it.
       if (this.currentIndex.value >= list.length) this.currentIndex.value = 0
       triggerRef(this.habitTypeList)
     } catch {
-      // silent: the catalogue stays as it was
+      if (seq === this.loadSeq) this.failed()
     }
+  }
+
+  /** Silent: the catalogue stays as it was; an empty one gets the retry line. */
+  private failed(): void {
+    if (this.habitTypeList.value.length === 0) this.loadFailed.value = true
   }
 
   /** The habits of the current tab. */

@@ -28,6 +28,8 @@ export function addNewHabitCell(): HabitItem {
 export class HealthyHabitsLogic extends AdBaseController {
   /** The server's habits, then the add-new cell, once loaded. */
   readonly habitList = shallowRef<HabitItem[]>([])
+  /** The latest load failed while nothing has been shown yet: the page offers a retry instead of a blank. */
+  readonly loadFailed = shallowRef(false)
   private loadSeq = 0
   /** Ids of habits whose check-in is under way. */
   private readonly signing = new Set<number>()
@@ -39,18 +41,25 @@ export class HealthyHabitsLogic extends AdBaseController {
 
   async getUserHabitList(): Promise<void> {
     const seq = ++this.loadSeq
+    this.loadFailed.value = false
     try {
       const res = await new MineRepository().getUserHabitList({})
       // An answer without its list is taken as a failed load; a later load's answer is the one to show.
       const habits = res.data?.list
-      if (this.isClosed || seq !== this.loadSeq || res.code !== 200 || !habits) return
+      if (this.isClosed || seq !== this.loadSeq) return
+      if (res.code !== 200 || !habits) return this.failed()
       const list = this.habitList.value
       list.splice(0, list.length, ...habits, addNewHabitCell())
       triggerRef(this.habitList)
       void this.getUserStatusInfo()
     } catch {
-      // silent: the list stays as it was
+      if (seq === this.loadSeq) this.failed()
     }
+  }
+
+  /** Silent: the list stays as it was; an empty one gets the retry line. */
+  private failed(): void {
+    if (this.habitList.value.length === 0) this.loadFailed.value = true
   }
 
   /** Checks the habit in for today; taps on a checked-in habit or one already being checked in are ignored. */
