@@ -41,6 +41,9 @@ export interface RequestContext {
 
 export type Handler = (ctx: RequestContext) => Envelope | Promise<Envelope>
 
+/** A service outside the app's API: plain JSON in, the returned value out as JSON. */
+export type PlainHandler = (body: unknown, ctx: { origin: string; now: () => Date }) => unknown
+
 /** How a request is made to fail. */
 export type FailMode = 'http500' | 'code' | 'nodata' | 'encrypt' | 'text' | { delayMs: number }
 
@@ -98,6 +101,8 @@ export interface StandIn {
   endpoints: Map<string, Handler>
   /** Adds or replaces the handler of one endpoint path. */
   handle(path: string, handler: Handler): void
+  /** Adds or replaces a plain JSON service at a path (no payload encryption, no envelope added). */
+  handlePlain(path: string, handler: PlainHandler): void
   /** Serves an SVG picture at "/pictures/<name>.svg"; answers its path. */
   picture(name: string, svg: string): string
   /** Prints a line to the stand-in's log. */
@@ -111,6 +116,7 @@ function jsonError(c: Context, status: 400 | 404 | 500, msg: string) {
 export function createStandIn(opts: StandInOptions): StandIn {
   const state = new StandInState()
   const endpoints = new Map<string, Handler>()
+  const plainEndpoints = new Map<string, PlainHandler>()
   const pictures = new Map<string, string>()
   const now = opts.now ?? (() => new Date())
   const print = opts.print ?? (() => {})
@@ -155,6 +161,20 @@ export function createStandIn(opts: StandInOptions): StandIn {
     const svg = pictures.get(c.req.param('file'))
     if (svg === undefined) return c.text('not found', 404)
     return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' })
+  })
+
+  app.post('*', async (c, next) => {
+    const path = new URL(c.req.url).pathname
+    const plain = plainEndpoints.get(path)
+    if (!plain) return next()
+    const raw: unknown = await c.req.json().catch(() => undefined)
+    state.log.push({ path, body: raw && typeof raw === 'object' ? Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, String(v)])) : {} })
+    print(`${path} ${JSON.stringify(raw)}`)
+    const rule = state.takeFailRule(path)
+    if (rule && typeof rule.mode === 'object') await new Promise((r) => setTimeout(r, (rule.mode as { delayMs: number }).delayMs))
+    if (rule?.mode === 'http500') return c.json({}, 500)
+    if (rule?.mode === 'text') return c.text('<html>oops</html>')
+    return c.json(await plain(raw, { origin: new URL(c.req.url).origin, now }))
   })
 
   app.post('*', async (c) => {
@@ -223,6 +243,9 @@ export function createStandIn(opts: StandInOptions): StandIn {
     endpoints,
     handle(path, handler) {
       endpoints.set(path, handler)
+    },
+    handlePlain(path, handler) {
+      plainEndpoints.set(path, handler)
     },
     picture(name, svg) {
       pictures.set(`${name}.svg`, svg)

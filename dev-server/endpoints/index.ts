@@ -6,6 +6,7 @@ import { registerDiet } from './diet.ts'
 import { registerFasting } from './fasting.ts'
 import { registerHabits } from './habits.ts'
 import { registerMenses } from './menses.ts'
+import { registerMine } from './mine.ts'
 import { registerPlaceholders } from './placeholders.ts'
 import { registerShift } from './shift.ts'
 import { registerWater } from './water.ts'
@@ -22,4 +23,5 @@ export function registerEndpoints(standIn: StandIn): void {
   registerHabits(standIn)
   registerMenses(standIn)
   registerShift(standIn)
+  registerMine(standIn)
 }

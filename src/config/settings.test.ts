@@ -10,6 +10,7 @@ describe('deployment settings', () => {
     const s = readSettings(dev)
     expect(s.apiBaseUrl).toBe('http://127.0.0.1:8787/')
     expect(s.aesKey).toHaveLength(16)
+    expect(readSettings({ ...dev, VITE_RECORDS_BASE_URL: 'https://records.example.cn:8443/' }).recordsBaseUrl).toBe('https://records.example.cn:8443/')
   })
 
   it.each([
@@ -19,6 +20,9 @@ describe('deployment settings', () => {
     ['VITE_API_BASE_URL', 'http://host/api', /VITE_API_BASE_URL must be/],
     ['VITE_CHANNEL', '10a', /VITE_CHANNEL must be a decimal/],
     ['VITE_AD_ANALYTICS_KEY', 'xyz', /VITE_AD_ANALYTICS_KEY/],
+    ['VITE_RECORDS_BASE_URL', undefined, /VITE_RECORDS_BASE_URL is not set/],
+    ['VITE_RECORDS_BASE_URL', 'http://records.example.cn', /VITE_RECORDS_BASE_URL must be an https address/],
+    ['VITE_RECORDS_BASE_URL', 'https://records.example.cn/api', /VITE_RECORDS_BASE_URL must be/],
   ])('refuses %s = %s, naming it', (name, value, re) => {
     expect(() => readSettings({ ...dev, [name]: value })).toThrow(re)
   })

@@ -1,0 +1,5 @@
+export { default as CustomRecords } from './CustomRecords.vue'
+export { CustomRecordsState } from './custom_records'
+export { RecordItem, RecordResults } from './model/record_results'
+export { ResponseData } from './model/result_data'
+export { RecordsClient, recordsServiceUrl, RECORDS_PATH, RECORDS_TIMEOUT_MS } from './records_client'
