@@ -36,16 +36,27 @@ async function started(text: string | Error): Promise<KnowledgeLogic> {
   return logic
 }
 
-const ids = (l: KnowledgeLogic) => [l.firstList.value, l.secondList.value, l.thirdList.value].map((list) => list.map((t) => t.id))
+const ids = (l: KnowledgeLogic) => [l.firstPageList.value, l.secondPageList.value, l.thirdPageList.value].map((list) => list.map((t) => t.id))
 
 describe('knowledge tab controller', () => {
   it('puts the shipped tips 1-6, 7-12 and 13-18 on the three pages, first page 0', async () => {
     const logic = await started(shipped)
     expect(ids(logic)).toEqual([[1, 2, 3, 4, 5, 6], [7, 8, 9, 10, 11, 12], [13, 14, 15, 16, 17, 18]])
-    expect(logic.firstList.value[0]).toBeInstanceOf(KnowledgePointItem)
-    expect(logic.firstList.value.every((t) => t.title !== '' && t.tip !== '')).toBe(true)
+    expect(logic.firstPageList.value[0]).toBeInstanceOf(KnowledgePointItem)
+    expect(logic.firstPageList.value.every((t) => t.title !== '' && t.tip !== '')).toBe(true)
     expect(logic.currentPage.value).toBe(0)
     expect(logic.pageController).toEqual({ initialPage: 0 })
+  })
+
+  const tipsJson = (n: number) => JSON.stringify(Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `t${i + 1}`, tip: 'x' })))
+
+  it.each([
+    ['20 tips show the first 18', tipsJson(20), [[1, 2, 3, 4, 5, 6], [7, 8, 9, 10, 11, 12], [13, 14, 15, 16, 17, 18]]],
+    ['8 tips fill what they can', tipsJson(8), [[1, 2, 3, 4, 5, 6], [7, 8], []]],
+    ['a tip without id reads as id 0', '[{"title": "t"}, {}]', [[0, 0], [], []]],
+  ])('%s', async (_n, text, want) => {
+    const logic = await started(text)
+    expect(ids(logic)).toEqual(want)
   })
 
   it.each([

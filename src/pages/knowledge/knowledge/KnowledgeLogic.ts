@@ -30,20 +30,21 @@ export interface KnowledgePageController {
 
 /** The knowledge tab: eighteen tips from an app asset, on three pages of six. */
 export class KnowledgeLogic extends AdBaseController {
-  readonly firstList = shallowRef<KnowledgePointItem[]>([])
-  readonly secondList = shallowRef<KnowledgePointItem[]>([])
-  readonly thirdList = shallowRef<KnowledgePointItem[]>([])
+  readonly firstPageList = shallowRef<KnowledgePointItem[]>([])
+  readonly secondPageList = shallowRef<KnowledgePointItem[]>([])
+  readonly thirdPageList = shallowRef<KnowledgePointItem[]>([])
+  /** The page on show: 0, 1 or 2. */
   readonly currentPage = shallowRef(0)
   pageController: KnowledgePageController | undefined
 
   override onInit(): void {
     super.onInit()
     this.pageController = { initialPage: 0 }
-    void this.loadTips()
+    void this.initData()
   }
 
   /** Reads the tips; a missing or unreadable asset leaves the lists empty. */
-  async loadTips(): Promise<void> {
+  async initData(): Promise<void> {
     let tips: KnowledgePointItem[]
     try {
       const json: unknown = JSON.parse(await knowledgeAsset.read(knowledgeAsset.path))
@@ -54,8 +55,13 @@ export class KnowledgeLogic extends AdBaseController {
       return
     }
     if (this.isClosed) return
-    this.firstList.value = tips.slice(0, PAGE_SIZE)
-    this.secondList.value = tips.slice(PAGE_SIZE, 2 * PAGE_SIZE)
-    this.thirdList.value = tips.slice(2 * PAGE_SIZE, 3 * PAGE_SIZE)
+    this.firstPageList.value = tips.slice(0, PAGE_SIZE)
+    this.secondPageList.value = tips.slice(PAGE_SIZE, 2 * PAGE_SIZE)
+    this.thirdPageList.value = tips.slice(2 * PAGE_SIZE, 3 * PAGE_SIZE)
+  }
+
+  /** The pager settled on page `index`. */
+  onPageChanged(index: number): void {
+    if (index !== this.currentPage.value) this.currentPage.value = index
   }
 }
