@@ -1,5 +1,8 @@
-import { lazyPut } from '@/framework'
+import { shallowRef } from 'vue'
+import { lazyPut, nav } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
+import { MineRepository } from '@/pages/request/MineRepository'
+import { showSuccessToast, showTextToast } from '@/utils/ToastUtil'
 
 export class FeedBackBinding {
   dependencies(): void {
@@ -7,4 +10,71 @@ export class FeedBackBinding {
   }
 }
 
-export class FeedBackLogic extends AdBaseController {}
+/** Longest feedback and contact, in characters. */
+export const CONTENT_MAX = 500
+export const PHONE_MAX = 30
+/** Pause between the success toast and leaving the page. */
+export const BACK_DELAY_MS = 300
+
+/** Cuts a text to `max` characters (code points, so no emoji is split). */
+function cut(text: string, max: number): string {
+  const chars = Array.from(text)
+  return chars.length > max ? chars.slice(0, max).join('') : text
+}
+
+/** A free-text suggestion with an optional contact, sent to the server. */
+export class FeedBackLogic extends AdBaseController {
+  /** The feedback field's text. */
+  readonly content = shallowRef('')
+  /** The contact field's text. */
+  readonly phone = shallowRef('')
+  /** True while the feedback field is not empty. */
+  readonly canSubmit = shallowRef(false)
+  private sending = false
+  private backTimer: ReturnType<typeof setTimeout> | undefined
+
+  setContent(text: string): void {
+    this.content.value = cut(text, CONTENT_MAX)
+    this.canSubmit.value = this.content.value !== ''
+  }
+
+  setPhone(text: string): void {
+    this.phone.value = cut(text, PHONE_MAX)
+  }
+
+  /** Characters typed so far, as the counter shows them. */
+  get contentLength(): number {
+    return Array.from(this.content.value).length
+  }
+
+  /** "提交": sends the feedback once; a text of blanks counts as none. */
+  async submit(): Promise<void> {
+    if (this.sending) return
+    const intro = this.content.value
+    if (intro.trim() === '') return showTextToast('反馈详情内容不能为空')
+    const body: Record<string, string> = { intro }
+    if (this.phone.value !== '') body.mobile = this.phone.value
+    this.sending = true
+    let sent = false
+    try {
+      const res = await new MineRepository().feedback(body)
+      if (this.isClosed) return
+      if (res.code !== 200) return showTextToast(res.msg || '提交失败')
+      sent = true
+      showSuccessToast('提交成功')
+      // Stays locked until the page has gone.
+      this.backTimer = setTimeout(() => {
+        if (!this.isClosed) nav.back()
+      }, BACK_DELAY_MS)
+    } catch {
+      // silent: the page stays with both texts
+    } finally {
+      if (!sent) this.sending = false
+    }
+  }
+
+  override onClose(): void {
+    clearTimeout(this.backTimer)
+    super.onClose()
+  }
+}
