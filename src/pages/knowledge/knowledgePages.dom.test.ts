@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { nav, registry, StackView } from '@/framework'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { nav } from '@/framework'
 import { AppPages } from '@/routes/AppPages'
 import { freshDomApp } from '@/testing/domAppEnv'
+import { mountRoutes, resetStack } from '@/testing/mountStack'
 import { loadedPages } from '@/testing/routes'
 import { knowledgeAsset } from './knowledge/KnowledgeLogic'
 
@@ -24,14 +25,11 @@ async function openTab(asset: string | Error = shipped): Promise<void> {
 
 beforeEach(async () => {
   await freshDomApp()
-  nav.setRoutes(await loadedPages(AppPages.pages.filter((p) => p.name === '/knowledge' || p.name === '/fastsIntroduce')))
-  w = mount(StackView, { attachTo: document.body })
+  w = await mountRoutes(await loadedPages(AppPages.pages.filter((p) => p.name === '/knowledge' || p.name === '/fastsIntroduce')))
 })
 
 afterEach(() => {
-  w.unmount()
-  nav.reset()
-  registry.reset()
+  resetStack(w)
   vi.restoreAllMocks()
 })
 

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { nav, registry, StackView } from '@/framework'
+import { nav } from '@/framework'
 import { GroMoreUtils } from '@/ad_business/GroMoreUtils'
 import { GlobalConfig } from '@/config/GlobalConfig'
 import { AppPages } from '@/routes/AppPages'
 import { freshDomApp } from '@/testing/domAppEnv'
+import { bareRoutes, mountRoutes, resetStack } from '@/testing/mountStack'
 import { loadedPages } from '@/testing/routes'
 import { gallery, type GalleryPort } from '@/utils/GallerySaver'
 import { PackageInfoUtil } from '@/utils/PackageInfoUtil'
@@ -16,7 +17,6 @@ import { clientServerAsset } from './AboutUsLogic'
 const toast = vi.hoisted(() => ({ text: vi.fn(), success: vi.fn(), fail: vi.fn() }))
 vi.mock('@/utils/ToastUtil', () => ({ showTextToast: toast.text, showSuccessToast: toast.success, showFailToast: toast.fail }))
 
-const Blank = defineComponent({ render: () => h('div') })
 const RECORDS_HOST = 'https://records.example'
 
 let w: VueWrapper
@@ -27,7 +27,7 @@ let answerApi: (v: string) => void
 const page = () => w.find('[data-route="/mine/set/aboutUs"]')
 const nameOf = (c: unknown) => (c as { __name?: string }).__name ?? (c as { name?: string }).name
 const overlays = () => nav.stack.value.filter((e) => e.kind !== 'route').map((e) => nameOf(e.component))
-const cell = (text: string) => page().findAll('[data-testid="about-cell"]').find((c) => c.text() === text)!
+const cell = (text: string) => page().find(`[data-testid="cell-${text}"]`)
 
 /** Records answer: `list` as the service sends it. */
 function recordsAnswer(...list: unknown[]) {
@@ -48,22 +48,14 @@ beforeEach(async () => {
   vi.spyOn(PackageInfoUtil, 'getVersion').mockReturnValue(new Promise((r) => (answerVersion = r)))
   vi.spyOn(GroMoreUtils.instance, 'getApiVersion').mockReturnValue(new Promise((r) => (answerApi = r)))
   vi.spyOn(clientServerAsset, 'read').mockResolvedValue(new Uint8Array([0xff, 0xd8, 0xff]))
-  nav.setRoutes([
-    ...(await loadedPages(AppPages.pages.filter((p) => p.name === '/mine/set/aboutUs'))),
-    { name: '/mine/set', page: () => Blank },
-    { name: '/webView', page: () => Blank },
-  ])
-  w = mount(StackView, { attachTo: document.body })
-  void nav.toNamed('/mine/set')
+  w = await mountRoutes([...(await loadedPages(AppPages.pages.filter((p) => p.name === '/mine/set/aboutUs'))), ...bareRoutes(['/mine/set', '/webView'])], '/mine/set')
   toast.text.mockReset()
   toast.success.mockReset()
   toast.fail.mockReset()
 })
 
 afterEach(() => {
-  w.unmount()
-  nav.reset()
-  registry.reset()
+  resetStack(w)
   vi.restoreAllMocks()
   vi.unstubAllEnvs()
   vi.unstubAllGlobals()
@@ -82,7 +74,7 @@ describe('about page', () => {
     await flushPromises()
     expect(version()).toBe(`V1.0.3 api 2.1 ${channel}`)
     expect(page().text()).toContain('知澜')
-    expect(page().findAll('[data-testid="about-cell"]').map((c) => c.text())).toEqual(['服务协议', '隐私条款', '联系我们'])
+    expect(page().findAll('[data-testid^="cell-"]').map((c) => c.text())).toEqual(['服务协议', '隐私条款', '联系我们'])
   })
 
   it('asks the records service once with the project and client ids and shows its lines in grey', async () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { nav, registry, StackView } from '@/framework'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { AppPages } from '@/routes/AppPages'
 import { freshDomApp } from '@/testing/domAppEnv'
+import { mountRoutes, resetStack } from '@/testing/mountStack'
 import { loadedPages } from '@/testing/routes'
 import { typeInto } from '@/testing/typing'
 
@@ -17,18 +17,14 @@ const field = (id: string) => page().find(`[data-testid="${id}"]`).element as HT
 
 beforeEach(async () => {
   await freshDomApp()
-  nav.setRoutes(await loadedPages(AppPages.pages.filter((p) => p.name === '/mine/set/feedback')))
-  w = mount(StackView, { attachTo: document.body })
-  void nav.toNamed('/mine/set/feedback')
+  w = await mountRoutes(await loadedPages(AppPages.pages.filter((p) => p.name === '/mine/set/feedback')), '/mine/set/feedback')
   await flushPromises()
   feedback.mockReset().mockResolvedValue({ code: 200 })
   toast.mockReset()
 })
 
 afterEach(() => {
-  w.unmount()
-  nav.reset()
-  registry.reset()
+  resetStack(w)
 })
 
 describe('feedback page', () => {
