@@ -37,10 +37,24 @@ export const capacitorStoragePermission: StoragePermissionPort = {
   },
 }
 
-/** In a browser a download needs no permission. */
+/** What the browser stand-in answers; browser tests set it on the window to walk the permission steps. */
+export interface StorageStandInOptions {
+  status: StoragePermissionStatus
+  answer: StoragePermissionStatus
+  /** How long the "system prompt" stays open. */
+  answerDelayMs: number
+}
+
+const standIn = (): StorageStandInOptions => ({ status: 'granted', answer: 'granted', answerDelayMs: 0, ...(typeof window === 'undefined' ? {} : window.__storageStandInConfig) })
+
+/** In a browser a download needs no permission: granted, unless a test says otherwise. */
 export const browserStoragePermission: StoragePermissionPort = {
-  status: async () => 'granted',
-  request: async () => 'granted',
+  status: async () => standIn().status,
+  request: async () => {
+    const { answer, answerDelayMs } = standIn()
+    if (answerDelayMs > 0) await new Promise((r) => setTimeout(r, answerDelayMs))
+    return answer
+  },
   openAppSettings: async () => {},
 }
 

@@ -61,12 +61,13 @@ export class AboutUsLogic extends AdBaseController {
     return `V${this.appVersion.value} ${this.apiVersion.value} ${GlobalConfig.config.channel}`
   }
 
+  // The row's text is the bar's title while the page cannot report its own (another origin).
   openServiceAgreement(): void {
-    void nav.toNamed('/webView', { webUrl: GlobalConfig.config.serviceUrl })
+    void nav.toNamed('/webView', { webUrl: GlobalConfig.config.serviceUrl, title: '服务协议' })
   }
 
   openPrivacyPolicy(): void {
-    void nav.toNamed('/webView', { webUrl: GlobalConfig.config.policyUrl })
+    void nav.toNamed('/webView', { webUrl: GlobalConfig.config.policyUrl, title: '隐私条款' })
   }
 
   /** A records line's link: opened in the web view up to its first "#", http(s) only. */

@@ -123,10 +123,10 @@ describe('about page', () => {
   it('the agreement rows open their pages in the web view', async () => {
     await open()
     await cell('服务协议').trigger('click')
-    expect(nav.currentRoute?.arguments).toEqual({ webUrl: GlobalConfig.config.serviceUrl })
+    expect(nav.currentRoute?.arguments).toEqual({ webUrl: GlobalConfig.config.serviceUrl, title: '服务协议' })
     nav.back()
     await cell('隐私条款').trigger('click')
-    expect(nav.currentRoute?.arguments).toEqual({ webUrl: GlobalConfig.config.policyUrl })
+    expect(nav.currentRoute?.arguments).toEqual({ webUrl: GlobalConfig.config.policyUrl, title: '隐私条款' })
   })
 })
 
