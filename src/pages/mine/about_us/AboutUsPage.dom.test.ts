@@ -181,11 +181,11 @@ describe('saving the customer-service code', () => {
   it('denied at the prompt: the banner and the dialog close, and 请授予存储权限 shows; another dialog on top stays', async () => {
     await openDialog()
     await tapSave()
-    const Other = defineComponent({ name: 'Other', render: () => h('div') })
+    const Other = defineComponent({ name: 'OtherDialog', render: () => h('div') })
     void nav.dialog(Other)
     answerRequest('denied')
     await flushPromises()
-    expect([overlays(), toast.text.mock.calls, saveImage.mock.calls.length]).toEqual([['Other'], [['请授予存储权限']], 0])
+    expect([overlays(), toast.text.mock.calls, saveImage.mock.calls.length]).toEqual([['OtherDialog'], [['请授予存储权限']], 0])
   })
 
   it.each([
