@@ -9,7 +9,8 @@ import { UserUtil } from '@/utils/UserUtil'
 import { readFileSync } from 'node:fs'
 import { parseEnvFile } from '../../dev-server/settings'
 import { freshStore, mountStack, overlayCount, resetStack } from '@/testing/mountStack'
-import { fetchAlertDialogs, showCustomPrivacyDialog, showPermissionDialog, showPermissionSettingDialog, showPrivacyDialog } from './myAlert'
+import { fetchAlertDialogs, showCustomPrivacyDialog, showPrivacyDialog } from './myAlert'
+import { showPermissionDialog, showPermissionSettingDialog } from './permissionDialogs'
 
 let w: VueWrapper
 let exits: number

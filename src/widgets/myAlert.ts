@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import { nav, type OverlayOptions } from '@/framework'
+import { nav } from '@/framework'
 
 // The agreement dialogs refuse the system back and taps beside the card: the user agrees or refuses.
 const agreementOptions = { barrierDismissible: false, backDismissible: false }
@@ -26,12 +26,10 @@ function fetchedDialog(load: () => Promise<{ default: Component }>) {
 
 const privacyDialog = fetchedDialog(() => import('./PrivacyDialog.vue'))
 const customPrivacyDialog = fetchedDialog(() => import('./CustomPrivacyDialog.vue'))
-const permissionDialog = fetchedDialog(() => import('./PermissionDialog.vue'))
-const permissionSettingDialog = fetchedDialog(() => import('./PermissionSettingDialog.vue'))
 
 /** Fetches the dialogs of this file ahead of their first use. */
 export function fetchAlertDialogs(): Promise<unknown> {
-  return Promise.all([privacyDialog, customPrivacyDialog, permissionDialog, permissionSettingDialog].map((d) => d.fetch()))
+  return Promise.all([privacyDialog, customPrivacyDialog].map((d) => d.fetch()))
 }
 
 /** The agreement summary of the first start; `onResult(true)` comes after the agreement is stored and the dialog closed. */
@@ -42,28 +40,4 @@ export function showPrivacyDialog(onResult: (agreed: boolean) => void): Promise<
 /** The shorter agreement dialog of the start flow. */
 export function showCustomPrivacyDialog(onResult: (agreed: boolean) => void): Promise<unknown> {
   return customPrivacyDialog.ready((c) => nav.dialog(c, { onResult }, agreementOptions))
-}
-
-/**
- * The banner that explains a permission while the system asks for it.
- * Returns the function that closes it once the system has answered.
- */
-export function showPermissionDialog(permissionName: string, purpose: string): () => void {
-  const opts: OverlayOptions = { barrierDismissible: false, contentClass: 'overlay-at-top' }
-  let closed = false
-  let entry: typeof nav.top
-  void permissionDialog.ready((c) => {
-    if (closed) return
-    void nav.dialog(c, { permissionName, purpose }, opts)
-    entry = nav.top
-  })
-  return () => {
-    closed = true
-    if (entry && entry.kind !== 'route') nav.close(entry)
-  }
-}
-
-/** Offers the system settings for a permission refused for good: true for 确认, false for 取消, nothing for a tap beside. */
-export function showPermissionSettingDialog(permissionName: string, onResult: (goToSettings: boolean) => void): Promise<unknown> {
-  return permissionSettingDialog.ready((c) => nav.dialog(c, { permissionName, onResult }, { barrierDismissible: true }))
 }

@@ -9,7 +9,7 @@ import { PackageInfoUtil } from '@/utils/PackageInfoUtil'
 import { storagePermission } from '@/utils/StoragePermission'
 import { showFailToast, showSuccessToast, showTextToast } from '@/utils/ToastUtil'
 import { assetImagePath } from '@/widgets/image'
-import { showPermissionDialog, showPermissionSettingDialog } from '@/widgets/myAlert'
+import { showPermissionDialog, showPermissionSettingDialog } from '@/widgets/permissionDialogs'
 import type ClientServiceDialog from '@/widgets/ClientServiceDialog.vue'
 
 export class AboutUsBinding {

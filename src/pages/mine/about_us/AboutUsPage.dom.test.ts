@@ -11,7 +11,6 @@ import { loadedPages } from '@/testing/routes'
 import { gallery, type GalleryPort } from '@/utils/GallerySaver'
 import { PackageInfoUtil } from '@/utils/PackageInfoUtil'
 import { storagePermission, type StoragePermissionPort, type StoragePermissionStatus } from '@/utils/StoragePermission'
-import { fetchAlertDialogs } from '@/widgets/myAlert'
 import { clientServerAsset } from './AboutUsLogic'
 
 const toast = vi.hoisted(() => ({ text: vi.fn(), success: vi.fn(), fail: vi.fn() }))
@@ -41,7 +40,6 @@ async function open(): Promise<void> {
 
 beforeEach(async () => {
   await freshDomApp()
-  await fetchAlertDialogs()
   vi.stubEnv('VITE_RECORDS_BASE_URL', RECORDS_HOST)
   records = vi.fn(async () => recordsAnswer())
   vi.stubGlobal('fetch', records)
