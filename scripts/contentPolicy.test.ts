@@ -45,6 +45,12 @@ describe('content policy', () => {
     else expect(directive(build(), 'connect-src')).toBe("connect-src 'self' http://127.0.0.1:8787")
   })
 
+  it('refuses an http records host outside development', () => {
+    expect(() => builtPolicy('production', { VITE_API_BASE_URL: 'https://api.example.cn/', VITE_RECORDS_BASE_URL: 'http://biz.example.com' })).toThrow(
+      /VITE_RECORDS_BASE_URL must be an https address/,
+    )
+  })
+
   it('refuses a connect setting that is no http(s) address', () => {
     expect(() => connectSources({ VITE_RECORDS_BASE_URL: 'ftp://biz.example.com' })).toThrow(/VITE_RECORDS_BASE_URL/)
   })

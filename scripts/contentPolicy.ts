@@ -28,7 +28,7 @@ export function connectSources(env: Record<string, string | undefined>): string[
 
 /**
  * Fills the policy's connect sources into index.html from the build's settings; a build for
- * anything but development refuses an API address without TLS.
+ * anything but development refuses a connect address without TLS.
  */
 export function contentPolicyPlugin(loadEnv: (mode: string) => Record<string, string>): Plugin {
   let mode = 'production'
@@ -41,8 +41,10 @@ export function contentPolicyPlugin(loadEnv: (mode: string) => Record<string, st
       // The dev server injects its own inline styles and socket; the policy is for built apps.
       if (ctx.server) return html.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, '')
       const env = loadEnv(mode)
-      const api = env.VITE_API_BASE_URL?.trim() ?? ''
-      if (mode !== 'development' && api.startsWith('http:')) throw new Error(`VITE_API_BASE_URL must be an https address outside development: ${api}`)
+      for (const key of CONNECT_SETTINGS) {
+        const value = env[key]?.trim() ?? ''
+        if (mode !== 'development' && value.startsWith('http:')) throw new Error(`${key} must be an https address outside development: ${value}`)
+      }
       return html.replace(PLACEHOLDER, connectSources(env).join(' '))
     },
   }

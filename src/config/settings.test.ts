@@ -21,8 +21,7 @@ describe('deployment settings', () => {
     ['VITE_CHANNEL', '10a', /VITE_CHANNEL must be a decimal/],
     ['VITE_AD_ANALYTICS_KEY', 'xyz', /VITE_AD_ANALYTICS_KEY/],
     ['VITE_RECORDS_BASE_URL', undefined, /VITE_RECORDS_BASE_URL is not set/],
-    ['VITE_RECORDS_BASE_URL', 'http://records.example.cn', /VITE_RECORDS_BASE_URL must be an https address/],
-    ['VITE_RECORDS_BASE_URL', 'https://records.example.cn/api', /VITE_RECORDS_BASE_URL must be/],
+    ['VITE_RECORDS_BASE_URL', 'records.example.cn', /VITE_RECORDS_BASE_URL must be an http\(s\) address/],
   ])('refuses %s = %s, naming it', (name, value, re) => {
     expect(() => readSettings({ ...dev, [name]: value })).toThrow(re)
   })

@@ -21,8 +21,6 @@ export interface Settings {
 type Rule = [keyof Settings, string, RegExp, string]
 
 const URL_RE = /^https?:\/\/[^\s/]+(\/[^\s]*)?$/
-// TLS only, but for a service on this machine (the development stand-in).
-const SECURE_ORIGIN_RE = /^(https:\/\/[^\s/:]+(:\d+)?|http:\/\/(127\.0\.0\.1|localhost)(:\d+)?)\/?$/
 const RULES: Rule[] = [
   ['apiBaseUrl', 'VITE_API_BASE_URL', /^https?:\/\/[^\s/]+\/(\S*\/)?$/, 'an http(s) address ending in "/"'],
   ['agreementBaseUrl', 'VITE_AGREEMENT_BASE_URL', URL_RE, 'an http(s) address'],
@@ -39,7 +37,7 @@ const RULES: Rule[] = [
   ['adRewardId', 'VITE_AD_REWARD_ID', /^\S+$/, 'a non-blank text'],
   ['adInterstitialId', 'VITE_AD_INTERSTITIAL_ID', /^\S+$/, 'a non-blank text'],
   ['adFeedId', 'VITE_AD_FEED_ID', /^\S+$/, 'a non-blank text'],
-  ['recordsBaseUrl', 'VITE_RECORDS_BASE_URL', SECURE_ORIGIN_RE, 'an https address without a path (http only for 127.0.0.1 or localhost)'],
+  ['recordsBaseUrl', 'VITE_RECORDS_BASE_URL', URL_RE, 'an http(s) address'],
 ]
 
 export class SettingsError extends Error {}
