@@ -62,6 +62,6 @@ export class KnowledgeLogic extends AdBaseController {
 
   /** The pager settled on page `index`. */
   onPageChanged(index: number): void {
-    if (index !== this.currentPage.value) this.currentPage.value = index
+    this.currentPage.value = index
   }
 }

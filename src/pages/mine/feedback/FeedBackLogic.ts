@@ -42,9 +42,14 @@ export class FeedBackLogic extends AdBaseController {
     this.phone.value = cut(text, PHONE_MAX)
   }
 
-  /** Characters typed so far, as the counter shows them. */
+  /** Characters typed so far. */
   get contentLength(): number {
     return Array.from(this.content.value).length
+  }
+
+  /** The counter under the text: typed against the most. */
+  get counterText(): string {
+    return `${this.contentLength}/${CONTENT_MAX}`
   }
 
   /** "提交": sends the feedback once; a text of blanks counts as none. */
