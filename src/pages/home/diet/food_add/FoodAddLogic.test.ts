@@ -245,6 +245,20 @@ describe('food picker: 完成', () => {
     expect(nav.routeNames).toEqual(['/main', '/foodRecord'])
   })
 
+  it('a save that answers after the picker was left still reloads both summaries and pops nothing', async () => {
+    const summary = registry.runInOwner(nav.currentRoute!, () => find(FoodRecordLogic))
+    const reload = vi.spyOn(summary, 'getTodayDiet').mockResolvedValue(undefined)
+    let answer!: (v: unknown) => void
+    addDiet.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const l = await open([record(12, 150)])
+    const pending = l.addDiet()
+    nav.back()
+    answer({ code: 200, msg: 'success' })
+    await pending
+    expect(nav.routeNames).toEqual(['/main', '/foodRecord'])
+    expect([reload.mock.calls.length, refresh.mock.calls.length]).toEqual([1, 1])
+  })
+
   it.each([
     ['refused', () => addDiet.mockResolvedValueOnce({ code: 500, msg: 'busy' })],
     ['failed', () => addDiet.mockRejectedValueOnce(new Error('offline'))],

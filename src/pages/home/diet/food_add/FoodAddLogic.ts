@@ -196,18 +196,20 @@ export class FoodAddLogic extends AdBaseController {
       food_array: list.map((f) => numberText(f.id, false)).join(','),
     }
     this.submitting = true
-    let done = false
+    let saved = false
     try {
       const res = await new MineRepository().addDiet(body)
-      done = res.code === 200 && !this.isClosed
+      saved = res.code === 200
     } catch {
       // silent: the picker stays with its selection
     }
-    if (!done) {
+    if (!saved) {
       this.submitting = false
       return
     }
-    this.closeOwnRoute()
+    // The day is saved even when the picker was left meanwhile: the summary must
+    // follow it, or its stale records would go back to the server on the next save.
+    if (!this.isClosed) this.closeOwnRoute()
     if (isRegistered(FoodRecordLogic)) void find(FoodRecordLogic).getTodayDiet()
     void this.getUserStatusInfo()
   }

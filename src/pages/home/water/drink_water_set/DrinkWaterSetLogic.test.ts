@@ -114,6 +114,27 @@ describe('water target set-up', () => {
   })
 
   it.each([
+    ['a tile', false, ['/main']],
+    ["today's water", true, ['/main', '/todayDrinkWater']],
+  ])('left before the answer (opened from %s): the saved target still reaches the screens, the stack stays', async (_, fromToday, stack) => {
+    let reload: ReturnType<typeof vi.spyOn> | undefined
+    if (fromToday) {
+      void nav.toNamed('/todayDrinkWater')
+      reload = vi.spyOn(registry.runInOwner(nav.currentRoute!, () => registry.find(TodayDrinkWaterLogic)), 'getDrinkTodayRecordList')
+      await flushPromises()
+      reload.mockClear()
+    }
+    userStatus.mockClear()
+    const l = open()
+    const pending = l.drinkSet('1800')
+    nav.back()
+    await pending
+    expect(nav.routeNames).toEqual(stack)
+    expect(reload?.mock.calls.length).toBe(fromToday ? 1 : undefined)
+    expect(userStatus).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
     ['refused', { code: 500 }],
     ['failed', 'offline' as const],
   ])('a %s save shows nothing and stays', async (_, answer) => {

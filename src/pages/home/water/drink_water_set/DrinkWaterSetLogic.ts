@@ -45,12 +45,13 @@ export class DrinkWaterSetLogic extends AdBaseController {
     }
     try {
       const res = await new MineRepository().drinkSet(body)
-      if (this.isClosed || res.code !== 200) return
-      if (isRegistered(TodayDrinkWaterLogic)) {
-        void find(TodayDrinkWaterLogic).getDrinkTodayRecordList()
-        nav.until('/todayDrinkWater')
-      } else {
-        void nav.offNamed('/todayDrinkWater')
+      if (res.code !== 200) return
+      const today = isRegistered(TodayDrinkWaterLogic) ? find(TodayDrinkWaterLogic) : undefined
+      void today?.getDrinkTodayRecordList()
+      // Left meanwhile: the target is saved all the same; the screens follow it, the stack stays.
+      if (!this.isClosed) {
+        if (today) nav.until('/todayDrinkWater')
+        else void nav.offNamed('/todayDrinkWater')
       }
       void this.getUserStatusInfo()
     } catch {

@@ -155,6 +155,20 @@ describe("today's water", () => {
     expect([ids(l), marked(l), l.isEdit.value]).toEqual([[12, 13, 15], [13], true])
   })
 
+  it('a deletion that answers after the screen was left still refreshes the summary, without a toast', async () => {
+    const l = await open()
+    l.edit()
+    l.toggle(l.recordList.value[0])
+    userStatus.mockClear()
+    let answer!: (v: unknown) => void
+    del.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const pending = l.drinkLogDel()
+    nav.back()
+    answer({ code: 200, msg: '删除成功' })
+    await pending
+    expect([toast.mock.calls, load.mock.calls.length, userStatus.mock.calls.length]).toEqual([[], 1, 1])
+  })
+
   it('a second "删除" while the first is under way sends nothing; "完成" clears every mark', async () => {
     const l = await open()
     l.edit()

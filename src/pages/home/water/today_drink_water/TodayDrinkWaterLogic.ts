@@ -92,7 +92,9 @@ export class TodayDrinkWaterLogic extends AdBaseController {
     this.deleting = true
     try {
       const res = await new MineRepository().drinkLogDel({ log_id: chosen.map((r) => String(r.id)).join(',') })
-      if (this.isClosed || res.code !== 200) return
+      if (res.code !== 200) return
+      // Left meanwhile: nothing to redraw here, but the tabs' figures must follow the deletion.
+      if (this.isClosed) return void this.getUserStatusInfo()
       showTextToast('删除成功')
       void this.getDrinkTodayRecordList()
     } catch {
