@@ -325,6 +325,32 @@ describe('routes loaded on demand', () => {
     expect(nav.routeNames).toEqual(['/a', '/c', '/c', '/lazy'])
   })
 
+  it.each([
+    ['push', () => nav.toNamed('/lazy'), ['/a', '/c', '/lazy']],
+    ['replace', () => nav.offNamed('/lazy'), ['/a', '/lazy']],
+  ])('%s asked for again from the same page while the module is on its way opens once', async (_n, go, names) => {
+    const lazy = deferred('/lazy')
+    nav.setRoutes([{ name: '/a', page: () => Page }, { name: '/c', page: () => Page }, lazy.route])
+    void nav.toNamed('/a')
+    void nav.toNamed('/c')
+    const first = go()
+    const again = go()
+    lazy.arrive()
+    await settle()
+    expect(nav.routeNames).toEqual(names)
+    nav.back('result')
+    await expect(Promise.all([first, again])).resolves.toEqual(['result', 'result'])
+    // With another argument it is a navigation of its own.
+    const other = deferred('/other')
+    nav.setRoutes([{ name: '/a', page: () => Page }, other.route])
+    void nav.offAllNamed('/a')
+    void nav.toNamed('/other', { x: 1 })
+    void nav.toNamed('/other', { x: 2 })
+    other.arrive()
+    await settle()
+    expect(nav.routeNames).toEqual(['/a', '/other', '/other'])
+  })
+
   it('drops an opening asked for by a page that was popped before the module arrived', async () => {
     const lazy = deferred('/lazy')
     nav.setRoutes([{ name: '/a', page: () => Page }, { name: '/c', page: () => Page }, lazy.route])

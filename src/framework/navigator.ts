@@ -112,6 +112,8 @@ export class Navigator<M = RouteArgMap> {
   /** Navigations waiting for their route's modules; later ones queue behind them, in call order. */
   private queue: Promise<void> = Promise.resolve()
   private waiting = 0
+  /** The navigations that are waiting, so that a repeat of one (a double tap) joins it. */
+  private readonly waitingOpens: { how: string; name: string; origin: RouteEntry | undefined; args: unknown; done: Promise<unknown> }[] = []
   /** Bumped by `reset`: queued navigations of before are dropped. */
   private generation = 0
   /** Told when a route's modules cannot be loaded (the app shows a toast). */
@@ -170,13 +172,18 @@ export class Navigator<M = RouteArgMap> {
    * nothing is queued; otherwise when they arrive, after the navigations
    * queued before it. A route that cannot be loaded leaves the stack as it is;
    * a navigation asked for from a page that was popped meanwhile is dropped.
+   * The same navigation asked for again from the same page while it waits
+   * (a second tap on an entry whose screen is still loading) opens nothing more.
    */
-  private navigate(name: string, open: (def: RoutePage) => Promise<unknown>): Promise<unknown> {
+  private navigate(how: string, name: string, args: unknown, open: (def: RoutePage) => Promise<unknown>): Promise<unknown> {
     if (!this.routes.has(name)) throw new Error(`unknown route "${name}"`)
     const ready = this.loaded.get(name)
     if (ready && this.waiting === 0) return open(ready)
     const origin = this.currentRoute
+    const twin = this.waitingOpens.find((w) => w.how === how && w.name === name && w.origin === origin && w.args === args)
+    if (twin) return twin.done
     const generation = this.generation
+    const waiting = { how, name, origin, args, done: Promise.resolve<unknown>(undefined) }
     // The fetch starts at once; the opening waits for the navigations before it.
     const loading = this.load(name)
     loading.catch(() => {})
@@ -195,13 +202,17 @@ export class Navigator<M = RouteArgMap> {
         },
       )
       .finally(() => {
-        if (generation === this.generation) this.waiting--
+        if (generation !== this.generation) return
+        this.waiting--
+        this.waitingOpens.splice(this.waitingOpens.indexOf(waiting), 1)
       })
     this.queue = turn.then(
       () => {},
       () => {},
     )
-    return turn.then(() => result)
+    waiting.done = turn.then(() => result)
+    this.waitingOpens.push(waiting)
+    return waiting.done
   }
 
   hasRoute(name: string): boolean {
@@ -348,12 +359,12 @@ export class Navigator<M = RouteArgMap> {
 
   /** Opens a route over the stack; resolves with the result it is popped with. */
   toNamed<N extends RouteName<M>>(name: N, ...[args]: RouteArgs<N, M>): Promise<unknown> {
-    return this.navigate(name, (def) => this.push(name, def, args))
+    return this.navigate('push', name, args, (def) => this.push(name, def, args))
   }
 
   /** Replaces the current route (and whatever lies above it): the old one is disposed first. */
   offNamed<N extends RouteName<M>>(name: N, ...[args]: RouteArgs<N, M>): Promise<unknown> {
-    return this.navigate(name, (def) => {
+    return this.navigate('replace', name, args, (def) => {
       const current = this.currentRoute
       if (current) {
         const s = this.stack.value
@@ -365,7 +376,7 @@ export class Navigator<M = RouteArgMap> {
 
   /** Disposes every entry, then opens the route. */
   offAllNamed<N extends RouteName<M>>(name: N, ...[args]: RouteArgs<N, M>): Promise<unknown> {
-    return this.navigate(name, (def) => {
+    return this.navigate('clear', name, args, (def) => {
       for (const e of [...this.stack.value].reverse()) this.removeEntry(e, undefined, true)
       if (this.prepared.value?.name !== name) this.dropPrepared()
       return this.push(name, def, args)
@@ -455,6 +466,7 @@ export class Navigator<M = RouteArgMap> {
   reset(): void {
     this.generation++
     this.waiting = 0
+    this.waitingOpens.length = 0
     this.queue = Promise.resolve()
     this.dropPrepared()
     for (const e of [...this.stack.value].reverse()) this.removeEntry(e)
