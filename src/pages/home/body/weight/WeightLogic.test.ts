@@ -121,6 +121,32 @@ describe('weight save', () => {
     expect(addOrEditWeight).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['refused initial', WeightType.initial, () => addOrEditWeight.mockResolvedValueOnce({ code: 500, msg: '服务繁忙' })],
+    ['failed target', WeightType.target, () => addOrEditWeight.mockRejectedValueOnce(new Error('offline'))],
+  ] as const)('a typed, unsaved day’s weight stays through the reload after a %s card save', async (_, type, fail) => {
+    const l = await open()
+    l.typeWeight('59.5')
+    fail()
+    l.setCardWeight(type, '80')
+    await flush()
+    expect(getWeightList).toHaveBeenCalledTimes(2)
+    expect(l.weightTextEditingController.value).toBe('59.5')
+    expect([l.initialWeightText.value, l.targetWeightText.value]).toEqual(['70.0', '55.0'])
+    // another day shows its own weight again, and so does this day when selected anew
+    l.onDaySelected(d(2026, 3, 9), d(2026, 3, 9))
+    expect(l.weightTextEditingController.value).toBe('62.0')
+  })
+
+  it('after a successful save of a typed weight the reload shows the server’s value', async () => {
+    const l = await open()
+    l.typeWeight('60.')
+    getWeightList.mockResolvedValueOnce(month([['2026-03-15', 60]]))
+    await l.addOrEditWeight(WeightType.current, '60.')
+    await flush()
+    expect(l.weightTextEditingController.value).toBe('60.0')
+  })
+
   it('a failed save of the day’s weight keeps the typed text in the field', async () => {
     const l = await open()
     addOrEditWeight.mockRejectedValueOnce(new Error('offline'))

@@ -39,6 +39,8 @@ export class WeightLogic extends CalendarRecordController<MonthItem> {
   readonly currentWeightText = shallowRef('')
   // The last month answer: the stored weights a card shows again after a refused save.
   private stored: MonthItem | undefined
+  // The day whose weight the user has typed and not saved: a reload keeps the text.
+  private typedDay: string | undefined
 
   protected override onEntry(): void {
     this.managerShowInterstitialAd()
@@ -57,12 +59,23 @@ export class WeightLogic extends CalendarRecordController<MonthItem> {
     this.initialWeightText.value = weightText(answer.initialWeight)
     this.targetWeightText.value = weightText(answer.targetWeight)
     this.currentWeightText.value = weightText(answer.currentWeight)
-    this.weightTextEditingController.value = this.currentWeightText.value
     return answer.list
   }
 
   protected fillDay(record: DayItem | undefined): void {
+    if (this.typedDay !== undefined && this.typedDay === this.selectedDayText()) return
+    this.typedDay = undefined
     this.weightTextEditingController.value = record ? weightText(record.eventItem.weight) : this.currentWeightText.value
+  }
+
+  /** The user edited the current-weight field. */
+  typeWeight(text: string): void {
+    this.weightTextEditingController.value = text
+    this.typedDay = this.selectedDayText()
+  }
+
+  private selectedDayText(): string {
+    return dayText(this.selectedDay.value ?? new Date())
   }
 
   /** A card's new text from the input sheet: shown at once, then saved. */
@@ -73,7 +86,8 @@ export class WeightLogic extends CalendarRecordController<MonthItem> {
 
   /**
    * Saves a weight under the selected day's date. A refused or failed save
-   * says so and puts the card's stored value back; the field keeps what was typed.
+   * says so and puts the card's stored value back; the field keeps what was
+   * typed, also through the reload after a card's failed save.
    */
   async addOrEditWeight(type: WeightType, weight: string): Promise<void> {
     const problem = weightProblem(weight)
@@ -83,14 +97,19 @@ export class WeightLogic extends CalendarRecordController<MonthItem> {
       return
     }
     try {
-      const res = await new MineRepository().addOrEditWeight({ weight, date: dayText(this.selectedDay.value ?? new Date()), type })
+      const date = this.selectedDayText()
+      const res = await new MineRepository().addOrEditWeight({ weight, date, type })
       if (this.isClosed) return
       if (res.code !== 200) {
         this.saveFailed(type, res.msg)
         return
       }
       showTextToast('保存成功')
-      if (type === WeightType.current) void this.getWeightList()
+      if (type === WeightType.current) {
+        // Saved: the reload shows the server's value, unless the user typed again meanwhile.
+        if (this.typedDay === date && this.weightTextEditingController.value === weight) this.typedDay = undefined
+        void this.getWeightList()
+      }
       void this.getUserStatusInfo()
     } catch {
       if (!this.isClosed) this.saveFailed(type)
