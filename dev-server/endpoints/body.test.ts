@@ -43,6 +43,14 @@ describe('stand-in weights', () => {
     expect((await post('/food/weightList', { year_moth: '2026-3' })).code).toBe(400)
   })
 
+  it('takes a number typed with a trailing point, as the app sends it', async () => {
+    const { post } = make()
+    expect((await post('/food/addWeight', { weight: '60.', date: '2026-03-01', type: '0' })).code).toBe(200)
+    expect((await post('/food/updateMeasurements', { give_date: '2026-03-01', waist: '70.' })).code).toBe(200)
+    expect((await post('/food/weightList', { year_moth: '2026-03' })).data!.list).toEqual([{ date: '2026-03-01', info: { weight: 60 } }])
+    expect((await post('/food/measurements', { year_moth: '2026-03' })).data!.list).toEqual([{ date: '2026-03-01', info: { waist: 70 } }])
+  })
+
   it.each([
     [{ weight: '29.9', date: '2026-03-01', type: '0' }],
     [{ weight: 'abc', date: '2026-03-01', type: '1' }],

@@ -17,7 +17,8 @@ export function bodyState(session: Session): BodyState {
 const fail = (msg: string, code = 400): Envelope => ({ code, msg })
 const MONTH_RE = /^\d{4}-(0[1-9]|1[0-2])$/
 const DATE_RE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/
-const NUMBER_RE = /^\d+(\.\d+)?$/
+// The app sends a number as typed: "60." is 60.
+const NUMBER_RE = /^\d+(\.\d*)?$/
 
 /** A number text within the limits, or undefined. */
 function amount(text: string | undefined, min: number, max: number): number | undefined {
