@@ -84,7 +84,7 @@ describe('measurement save', () => {
     l.setMeasurement(kind, body[kind])
     expect(l.textOf(kind).value).toBe(body[kind])
     await flush()
-    expect(updateMeasurements.mock.calls).toEqual([[body]])
+    expect(updateMeasurements.mock.calls.map(([b]) => Object.entries(b))).toEqual([Object.entries(body)])
     expect(toast.mock.calls).toEqual([['保存成功']])
     expect(getThreeMeasurements).toHaveBeenCalledTimes(2)
     expect(summary).toHaveBeenCalledTimes(refreshes)

@@ -78,7 +78,7 @@ describe('weight save', () => {
       expect(toast.mock.calls).toEqual([[problem]])
       expect(addOrEditWeight).not.toHaveBeenCalled()
     } else {
-      expect(addOrEditWeight.mock.calls).toEqual([[{ weight, date: '2026-03-15', type: 0 }]])
+      expect(addOrEditWeight.mock.calls.map(([b]) => Object.entries(b))).toEqual([[['weight', weight], ['date', '2026-03-15'], ['type', 0]]])
       expect(toast.mock.calls).toEqual([['保存成功']])
     }
   })
@@ -145,6 +145,19 @@ describe('weight save', () => {
     await l.addOrEditWeight(WeightType.current, '60.')
     await flush()
     expect(l.weightTextEditingController.value).toBe('60.0')
+  })
+
+  it('a second tap on 保存 while the day’s save is pending sends nothing', async () => {
+    const l = await open()
+    let answer!: (v: unknown) => void
+    addOrEditWeight.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const first = l.addOrEditWeight(WeightType.current, '60')
+    await l.addOrEditWeight(WeightType.current, '60')
+    answer({ code: 200, msg: 'success' })
+    await first
+    await l.addOrEditWeight(WeightType.current, '61')
+    expect(addOrEditWeight.mock.calls.map(([b]) => b.weight)).toEqual(['60', '61'])
+    expect(toast.mock.calls).toEqual([['保存成功'], ['保存成功']])
   })
 
   it('a failed save of the day’s weight keeps the typed text in the field', async () => {

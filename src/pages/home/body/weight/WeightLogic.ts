@@ -41,6 +41,8 @@ export class WeightLogic extends CalendarRecordController<MonthItem> {
   private stored: MonthItem | undefined
   // The day whose weight the user has typed and not saved: a reload keeps the text.
   private typedDay: string | undefined
+  // A save of the day's weight is under way: another tap on 保存 is ignored.
+  private savingDay = false
 
   protected override onEntry(): void {
     this.managerShowInterstitialAd()
@@ -96,6 +98,10 @@ export class WeightLogic extends CalendarRecordController<MonthItem> {
       this.restoreCard(type)
       return
     }
+    if (type === WeightType.current) {
+      if (this.savingDay) return
+      this.savingDay = true
+    }
     try {
       const date = this.selectedDayText()
       const res = await new MineRepository().addOrEditWeight({ weight, date, type })
@@ -113,6 +119,8 @@ export class WeightLogic extends CalendarRecordController<MonthItem> {
       void this.getUserStatusInfo()
     } catch {
       if (!this.isClosed) this.saveFailed(type)
+    } finally {
+      if (type === WeightType.current) this.savingDay = false
     }
   }
 
