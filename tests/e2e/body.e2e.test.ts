@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, shot, signInAtStandIn, standInLog, startSignedIn, type AppSession } from './harness.ts'
+import { failNext, openApp, shot, signInAtStandIn, standInLog, startSignedIn, type AppSession } from './harness.ts'
 
 /** Types a value into the number sheet and saves it. */
 async function enterInSheet(page: Page, text: string): Promise<void> {
@@ -64,6 +64,19 @@ describe('weight and measurement calendars', () => {
     await turn(screen, 'last-month')
     await expect.poll(() => day(`${past}-10`).getAttribute('data-marked')).toBe('true')
 
+    // a refused card save shows the stored weight again and keeps a typed, unsaved current weight
+    await field.fill('')
+    await field.pressSequentially('63')
+    await failNext(s.apiUrl, { path: '/food/addWeight', mode: 'code' })
+    const reload = page.waitForResponse((r) => r.url().endsWith('/food/weightList'))
+    await screen.locator('[data-card="initial"] [data-testid="card-edit"]').click()
+    await enterInSheet(page, '75')
+    await page.getByText('服务繁忙，请稍后再试').waitFor()
+    await reload
+    await page.waitForTimeout(100)
+    expect(await screen.locator('[data-card="initial"] [data-testid="card-value"]').innerText()).toBe('62.5kg')
+    expect(await field.inputValue()).toBe('63')
+
     await screen.locator('[data-card="initial"] [data-testid="card-edit"]').click()
     await enterInSheet(page, '70')
     await expect.poll(() => screen.locator('[data-card="initial"] [data-testid="card-value"]').innerText()).toBe('70kg')
@@ -74,6 +87,7 @@ describe('weight and measurement calendars', () => {
     const saves = (await standInLog(s.apiUrl, user.token)).filter((e) => e.path === '/food/addWeight').map((e) => e.body)
     expect(saves).toEqual([
       { weight: '62.5', date: `${past}-10`, type: '0' },
+      { weight: '75', date: `${past}-01`, type: '1' },
       { weight: '70', date: `${past}-01`, type: '1' },
       { weight: '55', date: `${past}-01`, type: '2' },
     ])
