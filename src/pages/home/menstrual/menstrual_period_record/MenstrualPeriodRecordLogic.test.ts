@@ -177,6 +177,27 @@ describe('the lamps', () => {
     expect(getMensesList).toHaveBeenCalledTimes(2)
   })
 
+  it('a reload that started before the next tap does not put the older lamps back', async () => {
+    const l = await open()
+    const reloads: ((v: unknown) => void)[] = []
+    getMensesList.mockImplementation(() => new Promise((r) => reloads.push(r)))
+    let second!: (v: unknown) => void
+    l.onLampTapped('flow', 1)
+    await flush()
+    expect(reloads).toHaveLength(1)
+    addMensesRecord.mockReturnValueOnce(new Promise((r) => (second = r)))
+    l.onLampTapped('flow', 3)
+    reloads[0](month([['2024-03-15', { type: 1, flow: 2 }]]))
+    await flush()
+    expect(lit(l.flowLevels.value)).toBe(4)
+    second({ code: 200 })
+    await flush()
+    reloads[1](month([['2024-03-15', { type: 1, flow: 4 }]]))
+    await flush()
+    expect(lit(l.flowLevels.value)).toBe(4)
+    expect(l.eventLoader(d(2024, 3, 15))[0].eventItem.flow).toBe(4)
+  })
+
   it.each([
     ['refused', () => addMensesRecord.mockResolvedValueOnce({ code: 500, msg: '服务繁忙' }), '服务繁忙'],
     ['refused without a message', () => addMensesRecord.mockResolvedValueOnce({ code: 500 }), '保存失败'],

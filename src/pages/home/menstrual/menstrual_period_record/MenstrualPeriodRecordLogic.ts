@@ -177,6 +177,8 @@ export class MenstrualPeriodRecordLogic extends CalendarRecordController<ApiResp
     if (change.temperature !== undefined) body.temperature = change.temperature
     if (change.isMenses !== undefined) this.switchPending = true
     this.pendingChanges++
+    // A reload already under way may not hold this change: it would put the older state back.
+    this.dropLoadsUnderWay()
     let failure: string | undefined
     try {
       const res = await new MineRepository().addMensesRecord(body)

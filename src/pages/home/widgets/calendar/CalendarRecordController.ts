@@ -92,6 +92,11 @@ export abstract class CalendarRecordController<A> extends AdBaseController {
     }
   }
 
+  /** The loads under way started before a change was sent: their answers are not applied. */
+  protected dropLoadsUnderWay(): void {
+    this.loads++
+  }
+
   /** The record of a day: at most one, the first of its date. */
   eventLoader(day: Date): DayItem[] {
     const item = this.byDate.value.get(dayText(day))
