@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { dirname, join, resolve, sep } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CustomRecordsState } from './custom_records'
 import { RecordItem } from './model/record_results'
@@ -118,7 +118,15 @@ describe('records package', () => {
   it('imports nothing from the app', () => {
     const dir = import.meta.dirname
     const files = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => /\.(ts|vue)$/.test(f) && !f.endsWith('.test.ts'))
-    const imports = files.flatMap((f) => [...readFileSync(join(dir, f), 'utf8').matchAll(/from\s+'([^']+)'/g)].map((m) => m[1]))
-    expect(imports.filter((i) => !i.startsWith('.') && i !== 'vue')).toEqual([])
+    // Static, side-effect and dynamic imports, with either quote.
+    const specifier = /(?:\bfrom\s*|\bimport\s*\(?\s*|\brequire\s*\(\s*)(['"])([^'"]+)\1/g
+    const outside = files.flatMap((f) =>
+      [...readFileSync(join(dir, f), 'utf8').matchAll(specifier)]
+        .map((m) => m[2])
+        .filter((spec) => (spec.startsWith('.') ? !resolve(dir, dirname(f), spec).startsWith(dir + sep) : spec !== 'vue'))
+        .map((spec) => `${f}: ${spec}`),
+    )
+    expect(files.length).toBeGreaterThan(0)
+    expect(outside).toEqual([])
   })
 })
