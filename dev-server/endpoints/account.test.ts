@@ -69,6 +69,11 @@ describe('stand-in accounts', () => {
     expect((await call('/food/addPersonalInfo', { height: '180', gender: '2' }, token)).code).toBe(400)
     expect((await call('/food/addPersonalInfo', { height: '0.0', weight: '63', birth: '1995-06-02' }, token)).code).toBe(200)
     expect((await call('/food/userInfo', {}, token)).data).toMatchObject({ height: 170, gender: 1, current_weight: 63, initial_weight: 65.5, cumulative_weight: -2.5, birth: '1995-06-02' })
+    // Numbers as the app sends them, typed with a trailing point; "0." still leaves its figure alone.
+    expect((await call('/food/addPersonalInfo', { height: '172.', weight: '60.' }, token)).code).toBe(200)
+    expect((await call('/food/addPersonalInfo', { height: '0.' }, token)).code).toBe(200)
+    expect((await call('/food/userInfo', {}, token)).data).toMatchObject({ height: 172, current_weight: 60 })
+    expect((await call('/food/addPersonalInfo', { weight: '.5' }, token)).code).toBe(400)
   })
 
   it('deleting the account ends its sessions and answers a new tourist', async () => {

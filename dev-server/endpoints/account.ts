@@ -165,7 +165,8 @@ function signIn(ctx: RequestContext, key: string, loginType: number, make: () =>
   return s
 }
 
-const NUMBER_RE = /^\d+(\.\d+)?$/
+// The app sends a number as typed: "60." is 60.
+const NUMBER_RE = /^\d+(\.\d*)?$/
 
 export function registerAccount(standIn: StandIn): void {
   const print = (line: string) => standIn.print(line)
