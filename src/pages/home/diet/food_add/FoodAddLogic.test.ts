@@ -93,14 +93,46 @@ describe('food picker: catalogue', () => {
     ['no categories', () => getFoodList.mockResolvedValueOnce(catalogueAnswer([]))],
     ['a refused answer', () => getFoodList.mockResolvedValueOnce({ code: 500, msg: 'busy' })],
     ['a failed answer', () => getFoodList.mockRejectedValueOnce(new Error('offline'))],
-  ])('%s: blank columns, nothing stored, the next opening asks again', async (_, answer) => {
+  ])('%s: empty columns behind the retry line, nothing stored, the next opening asks again', async (_, answer) => {
     answer()
     const l = await open()
     expect([l.foodTypeList.value.length, l.typeFoodList.value.length, store.data.has(UserUtil.foodListKey)]).toEqual([0, 0, false])
-    expect(l.isReady.value).toBe(true)
+    expect([l.isReady.value, l.loadFailed.value]).toEqual([true, true])
     nav.back()
     await open()
     expect(getFoodList).toHaveBeenCalledTimes(2)
+  })
+
+  it('the retry asks once at a time, shows the catalogue, makes a record\'s entry a portion of its food and keeps what was chosen meanwhile', async () => {
+    getFoodList.mockRejectedValueOnce(new Error('offline'))
+    const l = await open([record(12, 100, { calory: 12.5, weight: 100 }), record(1, 100, { calory: 117, weight: 100 })])
+    // chosen from the search, and a record's entry edited, meanwhile
+    l.addFood(food(cucumber))
+    l.saveFood(food({ ...rice, weight: 50, calory: 58 }))
+    let answer!: (v: unknown) => void
+    getFoodList.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const retry = l.retryFoodList()
+    void l.retryFoodList()
+    expect([getFoodList.mock.calls.length, l.loadFailed.value]).toEqual([2, false])
+    answer(catalogueAnswer())
+    await retry
+    expect(l.foodTypeList.value.map((c) => c.title)).toEqual(['主食', '蔬果'])
+    expect(entries(l)).toEqual([
+      [12, 100, 13, 3, 1, 0],
+      [1, 50, 58, 25.9, 2.6, 0.3],
+      [7, 100, 16, 2.9, 0.8, 0.2],
+    ])
+    expect(l.totalHeat.value).toBe(87)
+    await flush()
+    expect(store.data.has(UserUtil.foodListKey)).toBe(true)
+  })
+
+  it('a failed retry shows the retry line again and keeps the selection', async () => {
+    getFoodList.mockRejectedValueOnce(new Error('offline'))
+    const l = await open([record(12, 100, { calory: 12.5, weight: 100 })])
+    getFoodList.mockResolvedValueOnce({ code: 500, msg: 'busy' })
+    await l.retryFoodList()
+    expect([l.loadFailed.value, l.foodTypeList.value.length, entries(l)]).toEqual([true, 0, [[12, 100, 13, 0, 0, 0]]])
   })
 
   it('a category tap shows its foods; a tap on the shown one changes nothing', async () => {

@@ -57,10 +57,16 @@ export class FoodAddLogic extends AdBaseController {
   readonly totalHeat = shallowRef(0)
   /** True once the selection has been built from today's records. */
   readonly isReady = shallowRef(false)
+  /** The catalogue could not be had: the page shows the retry line in place of the columns. */
+  readonly loadFailed = shallowRef(false)
   /** Today's records (the route argument): read, never changed. */
   todayFoodList: readonly FoodItem[] = []
   /** True while "完成" is under way and after it has succeeded. */
   private submitting = false
+  /** A catalogue request is under way. */
+  private loading = false
+  /** Entries built from a record whose food the catalogue lacked. */
+  private readonly fromRecords = new Set<FoodItem>()
   private stopTotal: WatchHandle | undefined
 
   override onInit(): void {
@@ -83,24 +89,50 @@ export class FoodAddLogic extends AdBaseController {
 
   /** The stored catalogue, or the server's on first use; then the selection from today's records. */
   async getFoodList(): Promise<void> {
-    try {
-      const stored = UserUtil.getFoodList()
-      if (stored.length > 0) {
-        this.showCatalogue(stored)
-      } else {
-        const res = await new MineRepository().getFoodList({})
-        const list = res.data?.list ?? []
-        if (!this.isClosed && res.code === 200 && list.length > 0) {
-          this.showCatalogue(list)
-          void UserUtil.saveFoodList(list)
-        }
-      }
-    } catch {
-      // silent: the columns stay empty and the next opening asks again
-    }
+    await this.loadCatalogue()
     if (this.isClosed) return
     if (this.todayFoodList.length > 0) this.handleSelectFood()
     this.isReady.value = true
+  }
+
+  /**
+   * The retry line's tap: asks for the catalogue again. The selection keeps what
+   * was chosen meanwhile; an untouched entry built from its record becomes a
+   * portion of its catalogue food, as on a first load.
+   */
+  async retryFoodList(): Promise<void> {
+    if (this.loading || !this.loadFailed.value) return
+    await this.loadCatalogue()
+    if (this.isClosed || this.foodTypeList.value.length === 0) return
+    const catalogue = new Map(this.foodTypeList.value.flatMap((c) => c.foodList).map((f) => [f.id, f]))
+    this.selectFoodList.value = this.selectFoodList.value.map((e) => {
+      const food = this.fromRecords.has(e) ? catalogue.get(e.id) : undefined
+      return food ? portionOf(food, e.weight) : e
+    })
+    this.fromRecords.clear()
+  }
+
+  /** Shows the catalogue; a failed or empty answer leaves the columns empty behind the retry line, and nothing is stored. */
+  private async loadCatalogue(): Promise<void> {
+    this.loading = true
+    this.loadFailed.value = false
+    try {
+      const stored = UserUtil.getFoodList()
+      if (stored.length > 0) return this.showCatalogue(stored)
+      const res = await new MineRepository().getFoodList({})
+      const list = res.data?.list ?? []
+      if (this.isClosed) return
+      if (res.code === 200 && list.length > 0) {
+        this.showCatalogue(list)
+        void UserUtil.saveFoodList(list)
+        return
+      }
+    } catch {
+      // silent: the retry line below
+    } finally {
+      this.loading = false
+    }
+    if (!this.isClosed) this.loadFailed.value = true
   }
 
   private showCatalogue(list: readonly FoodTypeItem[]): void {
@@ -115,9 +147,13 @@ export class FoodAddLogic extends AdBaseController {
    */
   handleSelectFood(): void {
     const catalogue = this.foodTypeList.value.flatMap((c) => c.foodList)
+    this.fromRecords.clear()
     this.selectFoodList.value = this.todayFoodList.map((r) => {
-      const food = catalogue.find((f) => f.id === r.foodId) ?? r.copyWith({ id: r.foodId })
-      return portionOf(food, r.foodWeight)
+      const food = catalogue.find((f) => f.id === r.foodId)
+      if (food) return portionOf(food, r.foodWeight)
+      const own = portionOf(r.copyWith({ id: r.foodId }), r.foodWeight)
+      this.fromRecords.add(own)
+      return own
     })
     this.updateTotal()
   }

@@ -83,6 +83,18 @@ describe('food picker page', () => {
     expect(row(12).find('[data-testid="food-figures"]').text()).toBe('12.5千卡/100.0克')
   })
 
+  it('a failed catalogue load shows the retry line in place of the columns; its tap shows them', async () => {
+    getFoodList.mockResolvedValueOnce({ code: 500, msg: '服务繁忙' })
+    await open([])
+    expect(screen().find('[data-testid="types"]').exists()).toBe(false)
+    const retry = screen().find('[data-testid="load-retry"]')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    await retry.trigger('click')
+    await flushPromises()
+    expect(screen().find('[data-testid="load-retry"]').exists()).toBe(false)
+    expect(screen().findAll('[data-testid="type"]').map((t) => t.text())).toEqual(['主食', '水果'])
+  })
+
   it('the search bar opens the food search', async () => {
     await open([])
     await screen().find('[data-testid="search"]').trigger('click')
