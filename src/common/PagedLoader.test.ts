@@ -110,6 +110,22 @@ describe('paged list: failures', () => {
     await t.answer(new Error('timeout'))
     expect([t.list(), t.loader.page.value, t.rc.refreshing.value]).toEqual([[], 1, false])
   })
+
+  it('only a first page failing over an empty list asks for the retry; the next first page clears it', async () => {
+    const t = make()
+    void t.loader.load()
+    await t.answer(refused())
+    expect(t.loader.firstPageFailed.value).toBe(true)
+    void t.loader.load()
+    expect(t.loader.firstPageFailed.value).toBe(false)
+    await t.answer(ok(20))
+    // a failed pull-down or next page over a shown list keeps the list, without the retry
+    void t.pull()
+    await t.answer(new Error('offline'))
+    t.reachEnd()
+    await t.answer(refused())
+    expect([t.list().length, t.loader.firstPageFailed.value]).toEqual([20, false])
+  })
 })
 
 describe('paged list: only the newest request counts', () => {

@@ -26,6 +26,8 @@ export class PagedLoader<T> {
   readonly page = shallowRef(1)
   /** The records shown, page after page. */
   readonly list = shallowRef<T[]>([])
+  /** The latest first page failed while nothing was shown: the screen offers a retry instead of a blank. */
+  readonly firstPageFailed = shallowRef(false)
   private seq = 0
   /** Sequence number of the first-page request under way, or 0. */
   private firstPageSeq = 0
@@ -45,6 +47,7 @@ export class PagedLoader<T> {
     } else {
       rc.resetFooter()
       this.page.value = 1
+      this.firstPageFailed.value = false
     }
     const page = this.page.value
     const seq = ++this.seq
@@ -76,6 +79,7 @@ export class PagedLoader<T> {
 
   private failed(more: boolean, page: number): void {
     if (more) this.page.value = page - 1
+    else if (this.list.value.length === 0) this.firstPageFailed.value = true
     this.resetRefresh()
   }
 

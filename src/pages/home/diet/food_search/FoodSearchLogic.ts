@@ -52,6 +52,7 @@ export class FoodSearchLogic extends AdBaseController {
   )
   readonly page = this.results.page
   readonly searchList = this.results.list
+  readonly loadFailed = this.results.firstPageFailed
 
   override onInit(): void {
     super.onInit()

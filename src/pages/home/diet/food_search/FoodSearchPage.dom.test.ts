@@ -82,6 +82,18 @@ describe('food search page', () => {
     expect(screen().find('[data-testid="search-food"]').exists()).toBe(false)
   })
 
+  it('a failed first page shows the retry line, not the no-result view; its tap asks for the same text again', async () => {
+    await open()
+    search.mockRejectedValueOnce(new Error('offline'))
+    await searchFor('西瓜')
+    await flushPromises()
+    expect(screen().find('[data-testid="no-result"]').exists()).toBe(false)
+    await screen().find('[data-testid="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(search.mock.calls.map((c) => c[0].name)).toEqual(['西瓜', '西瓜'])
+    expect(screen().findAll('[data-testid="search-food"]')).toHaveLength(2)
+  })
+
   it('a result already chosen opens the editor on its grams, and saving replaces that entry', async () => {
     await open()
     await searchFor('西瓜')

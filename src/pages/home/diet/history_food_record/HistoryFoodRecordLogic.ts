@@ -20,6 +20,7 @@ export class HistoryFoodRecordLogic extends AdBaseController {
   )
   readonly page = this.days.page
   readonly dietList = this.days.list
+  readonly loadFailed = this.days.firstPageFailed
 
   override onInit(): void {
     super.onInit()

@@ -42,12 +42,23 @@ describe('diet history page', () => {
     expect(cards.lastElementChild!.textContent).toBe('- 只保留30天记录 -')
   })
 
-  it.each([
-    ['no days', () => dietList.mockResolvedValue(answer([]))],
-    ['a failed first page', () => dietList.mockRejectedValue(new Error('offline'))],
-  ])('%s: nothing below the bar', async (_, arrange) => {
-    arrange()
+  it('no days: nothing below the bar', async () => {
+    dietList.mockResolvedValue(answer([]))
     const screen = await open()
     expect(screen.find('.default-scaffold__body').element.children).toHaveLength(0)
+  })
+
+  it.each([
+    ['refused', () => dietList.mockResolvedValueOnce({ code: 500, msg: '服务繁忙' })],
+    ['failed', () => dietList.mockRejectedValueOnce(new Error('offline'))],
+  ])('a first page %s: the retry line, whose tap loads the days', async (_, arrange) => {
+    arrange()
+    dietList.mockResolvedValue(answer([{ give_date: '2024-05-01', calory: 620, recommended_records: 950 }]))
+    const screen = await open()
+    expect(screen.find('[data-testid="diet-day"]').exists()).toBe(false)
+    await screen.find('[data-testid="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(screen.find('[data-testid="load-retry"]').exists()).toBe(false)
+    expect(screen.findAll('[data-testid="diet-day"]')).toHaveLength(1)
   })
 })

@@ -16,6 +16,8 @@ export class QuickRecordLogic extends Controller {
   readonly amountText = shallowRef(String(DEFAULT_ML))
   /** The amount field's text. */
   readonly textEditingController = shallowRef('')
+  /** The types could not be had and none are shown: the sheet offers a retry in place of the grid. */
+  readonly loadFailed = shallowRef(false)
   /** True while a save is under way: further taps on "完成" are ignored. */
   readonly isSaving = shallowRef(false)
 
@@ -28,16 +30,23 @@ export class QuickRecordLogic extends Controller {
   }
 
   async getDrinkTypeList(): Promise<void> {
+    this.loadFailed.value = false
     try {
       const res = await new MineRepository().getDrinkTypeList({})
       const types = res.data?.list
-      if (this.isClosed || res.code !== 200 || !types) return
+      if (this.isClosed) return
+      if (res.code !== 200 || !types) return this.failed()
       const list = this.drinkTypeList.value
       list.splice(0, list.length, ...types)
       triggerRef(this.drinkTypeList)
     } catch {
-      // silent: the grid stays empty
+      if (!this.isClosed) this.failed()
     }
+  }
+
+  /** Silent: the grid stays as it was; an empty one gets the retry line. */
+  private failed(): void {
+    if (this.drinkTypeList.value.length === 0) this.loadFailed.value = true
   }
 
   /** Every edit of the amount field. */

@@ -77,6 +77,15 @@ describe('quick water record sheet', () => {
     expect(cells()[0].attributes('style')).toContain(`width: ${Math.floor((window.innerWidth - du(62)) / 3)}px`)
   })
 
+  it('types that fail to load leave the retry line in place of the grid, with the amount kept; its tap shows them', async () => {
+    types.mockRejectedValueOnce(new Error('offline'))
+    await open()
+    type(field(), '5')
+    expect(cells()).toHaveLength(0)
+    await tap('[data-testid="load-retry"]')
+    expect([cells().length, w.find('[data-testid="load-retry"]').exists(), field().value]).toEqual([3, false, '1005'])
+  })
+
   it('the amount takes digits only, four at most; cleared, "完成" toasts "请输入" and sends nothing', async () => {
     await open()
     type(field(), '9')

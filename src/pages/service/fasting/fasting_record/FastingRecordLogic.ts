@@ -13,6 +13,8 @@ export class FastingRecordBinding {
 /** The finished fasts by month; the first month starts unfolded. */
 export class FastingRecordLogic extends AdBaseController {
   readonly recordList = shallowRef<MonthFastingRecordItem[]>([])
+  /** The latest load failed while nothing has been shown yet: the page offers a retry instead of a blank. */
+  readonly loadFailed = shallowRef(false)
 
   override onInit(): void {
     super.onInit()
@@ -20,17 +22,24 @@ export class FastingRecordLogic extends AdBaseController {
   }
 
   async getFastingRecordList(): Promise<void> {
+    this.loadFailed.value = false
     try {
       const res = await new MineRepository().getFastingRecordList({})
       const months = res.data?.list
-      if (this.isClosed || res.code !== 200 || !months) return
+      if (this.isClosed) return
+      if (res.code !== 200 || !months) return this.failed()
       const list = this.recordList.value
       list.splice(0, list.length, ...months)
       if (list.length > 0) list[0].isExpand = true
       triggerRef(this.recordList)
     } catch {
-      // silent: the body stays empty
+      if (!this.isClosed) this.failed()
     }
+  }
+
+  /** Silent: the months stay as they were; an empty body gets the retry line. */
+  private failed(): void {
+    if (this.recordList.value.length === 0) this.loadFailed.value = true
   }
 
   /** Folds an unfolded month and unfolds a folded one. */

@@ -91,13 +91,24 @@ describe('fasting records', () => {
   it.each([
     ['no fasts', () => Promise.resolve(page([]))],
     ['before the answer', () => new Promise(() => {})],
-    ['a refused answer', () => Promise.resolve({ code: 500, msg: 'busy' })],
-    ['a failed answer', () => Promise.reject(new Error('offline'))],
-    ['a success without a list', () => Promise.resolve({ code: 200, msg: 'success', data: new ApiResponseListData() })],
   ])('%s: the body is empty under the title bar', async (_, answer) => {
     await show(answer)
     expect(screen().find('.default-appbar__title').text()).toBe('断食记录')
     expect(screen().find('.default-scaffold__body').text()).toBe('')
     expect(screen().find('.default-scaffold__body img').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a refused answer', () => Promise.resolve({ code: 500, msg: 'busy' })],
+    ['a failed answer', () => Promise.reject(new Error('offline'))],
+    ['a success without a list', () => Promise.resolve({ code: 200, msg: 'success', data: new ApiResponseListData() })],
+  ])('%s: the retry line instead of a blank body; its tap loads the months', async (_, answer) => {
+    await show(answer)
+    expect(screen().find('[data-testid="load-retry"]').text()).toBe('加载失败，点击重试')
+    getList.mockResolvedValueOnce(page(MONTHS))
+    await screen().find('[data-testid="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(screen().find('[data-testid="load-retry"]').exists()).toBe(false)
+    expect(months()).toHaveLength(4)
   })
 })
