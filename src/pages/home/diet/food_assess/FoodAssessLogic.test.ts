@@ -53,14 +53,26 @@ describe('portion gallery', () => {
     ['an empty answer', () => assess.mockResolvedValue(answer([]))],
     ['a refused answer', () => assess.mockResolvedValue({ code: 500, msg: 'x' })],
     ['a failed request', () => assess.mockRejectedValue(new Error('offline'))],
-  ])('%s shows nothing, stores nothing, and the next opening asks again', async (_, arrange) => {
+  ])('%s shows nothing but the retry, stores nothing, and the next opening asks again', async (_, arrange) => {
     arrange()
     const l = await open()
     expect(shown(l)).toEqual([[], [], expect.any(Number), 0])
+    expect(l.loadFailed.value).toBe(true)
     expect(UserUtil.getFoodAssessList()).toEqual([])
     registry.reset()
     await open()
     expect(assess).toHaveBeenCalledTimes(2)
+  })
+
+  it('the retry after a failure shows the first group and stores the groups', async () => {
+    assess.mockRejectedValueOnce(new Error('offline'))
+    const l = await open()
+    const retry = l.getFoodAssessList()
+    expect(l.loadFailed.value).toBe(false)
+    await retry
+    expect(shown(l)).toEqual([['主食', '空组', '蔬果'], ['http://x/a0.svg', 'http://x/a1.svg'], 3, 0])
+    await flush()
+    expect(UserUtil.getFoodAssessList()).toHaveLength(3)
   })
 
   it('a tab shows its own group, an empty one none', async () => {

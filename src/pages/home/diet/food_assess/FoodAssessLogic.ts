@@ -28,6 +28,8 @@ export class FoodAssessLogic extends AdBaseController {
   readonly typeList = shallowRef<FoodTypeItem[]>([])
   /** The pictures of the group on show. */
   readonly imageList = shallowRef<FoodItem[]>([])
+  /** The groups could not be had: the page shows the retry line. */
+  readonly loadFailed = shallowRef(false)
   /** One placeholder tab until the groups are set. */
   readonly tabController = shallowRef(new TabController(1))
 
@@ -37,6 +39,7 @@ export class FoodAssessLogic extends AdBaseController {
   }
 
   async getFoodAssessList(): Promise<void> {
+    this.loadFailed.value = false
     const stored = UserUtil.getFoodAssessList()
     if (stored.length > 0) {
       this.setGroups(stored)
@@ -45,15 +48,21 @@ export class FoodAssessLogic extends AdBaseController {
     }
     try {
       const res = await new MineRepository().getFoodAssessList({})
-      if (this.isClosed || res.code !== 200) return
-      const groups = res.data?.list ?? []
+      if (this.isClosed) return
+      const groups = res.code === 200 ? (res.data?.list ?? []) : []
+      if (groups.length === 0) return this.failed()
       this.setGroups(groups)
-      if (groups.length === 0) return
       this.showGroup(0)
       void UserUtil.saveFoodAssessList(groups)
     } catch (e) {
       logger.d(`portion gallery: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`)
+      if (!this.isClosed) this.failed()
     }
+  }
+
+  /** Nothing to show: the page offers the retry line; nothing is stored, so the next opening asks again. */
+  private failed(): void {
+    if (this.typeList.value.length === 0) this.loadFailed.value = true
   }
 
   /** A tap on tab i. */
