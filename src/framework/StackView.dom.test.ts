@@ -32,6 +32,27 @@ describe('stack view transitions', () => {
   })
 })
 
+describe('overlay barrier', () => {
+  const frames = () => new Promise((r) => setTimeout(r, 50))
+
+  it.each(['dialog', 'bottomSheet'] as const)('a %s ignores a barrier tap while it fades in, and closes on one after', async (kind) => {
+    nav.setRoutes([{ name: '/a', page: () => Page }])
+    const w = mount(StackView, { attachTo: document.body, global: { stubs: { transition: false, 'transition-group': false } } })
+    void nav.toNamed('/a')
+    await nextTick()
+    // the second tap of a double tap on the opener lands on the barrier of what it opened
+    void nav[kind](Page)
+    await nextTick()
+    await w.find('.fw-barrier').trigger('click')
+    expect(nav.stack.value.map((e) => e.kind)).toEqual(['route', kind === 'dialog' ? 'dialog' : 'sheet'])
+    await frames()
+    await w.find('.fw-barrier').trigger('click')
+    await nextTick()
+    expect(nav.stack.value.map((e) => e.kind)).toEqual(['route'])
+    w.unmount()
+  })
+})
+
 describe('back guard', () => {
   it('leaves with the component that set it; the route then pops on back', async () => {
     const shown = ref(true)

@@ -80,7 +80,9 @@ describe('weight and measurement calendars', () => {
     await screen.locator('[data-card="initial"] [data-testid="card-edit"]').click()
     await enterInSheet(page, '70')
     await expect.poll(() => screen.locator('[data-card="initial"] [data-testid="card-value"]').innerText()).toBe('70kg')
-    await screen.locator('[data-card="target"] [data-testid="card-edit"]').click()
+    // a double tap on the icon opens the sheet: its second tap, on the barrier, does not close it again
+    await screen.locator('[data-card="target"] [data-testid="card-edit"]').dblclick()
+    await page.waitForTimeout(300)
     await enterInSheet(page, '55')
     await expect.poll(() => screen.locator('[data-card="target"] [data-testid="card-value"]').innerText()).toBe('55kg')
 
