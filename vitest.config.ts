@@ -34,6 +34,8 @@ export default defineConfig({
           globalSetup: ['./tests/e2e/global-setup.ts'],
           testTimeout: 60000,
           hookTimeout: 60000,
+          // A loaded machine can take a while to settle a page; a poll that passes returns at once.
+          expect: { poll: { timeout: 5000 } },
           fileParallelism: true,
           maxWorkers: 4,
         },

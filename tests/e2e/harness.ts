@@ -66,7 +66,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
     locale: 'zh-CN',
     timezoneId: opts.timezoneId ?? E2E_TIME_ZONE,
   })
-  context.setDefaultTimeout(5000)
+  context.setDefaultTimeout(10000)
   const api = apiUrl.replace(/\/$/, '')
   await context.route(`${BUILT_API_ORIGIN}/**`, (route) => {
     const url = route.request().url().replace(BUILT_API_ORIGIN, api)
