@@ -83,8 +83,13 @@ async function slowPage(context: BrowserContext, origin: string, rate: number): 
   return { page, cdp }
 }
 
+const PAINTED = 'bench:painted'
+
 /**
- * Records, in every document, the first frame in which `selector` is on screen (window.__painted).
+ * Records, in every document, when the first frame in which `selector` is on screen is drawn
+ * (window.__painted) and says so on the console. The time is taken when that frame's callbacks run,
+ * not from their timestamp: the timestamp is the frame's planned start, which lies before any script
+ * that kept the main thread busy in the meantime (a bare page's whole start would not count).
  * A text, not a function: the script runner's helpers do not exist in the page.
  */
 const watchPaint = (selector: string) => `(() => {
@@ -93,10 +98,12 @@ const watchPaint = (selector: string) => `(() => {
     if (r.width <= 0 || r.height <= 0 || r.right <= 0 || r.left >= innerWidth || r.bottom <= 0 || r.top >= innerHeight) return false
     return el.checkVisibility ? el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) : true
   }
-  const tick = (now) => {
+  const tick = () => {
     const el = document.querySelector(${JSON.stringify(selector)})
-    if (el && onScreen(el)) window.__painted = now
-    else requestAnimationFrame(tick)
+    if (el && onScreen(el)) {
+      window.__painted = performance.now()
+      console.debug(${JSON.stringify(PAINTED)})
+    } else requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
 })()`
@@ -116,8 +123,18 @@ async function coldStart(browser: Browser, origin: string, selector: string, api
     }
     await context.addInitScript({ content: watchPaint(selector) })
     const { page } = await slowPage(context, origin, SLOWDOWN)
+    // Told by a console line: waiting in the page would put the script runner's helpers in it mid-start.
+    const painted = new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`${origin}: no frame with ${selector} within 60 s`)), 60000)
+      page.on('console', (m) => {
+        if (m.text() !== PAINTED) return
+        clearTimeout(timer)
+        resolve()
+      })
+    })
     await page.goto(origin)
-    const ms = (await (await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted, undefined, { timeout: 60000 })).jsonValue()) as number
+    await painted
+    const ms = (await page.evaluate(() => (window as unknown as { __painted: number }).__painted)) as number
     const js = await page.evaluate((t) => {
       return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((e) => e.startTime <= t && new URL(e.name).pathname.endsWith('.js'))
