@@ -272,7 +272,8 @@ async function main(): Promise<void> {
   const bareDir = join(out, 'bare')
   console.log(`building the app and the bare page in ${out} ...`)
   viteBuild(['--outDir', appDir])
-  viteBuild(['--outDir', bareDir, '--config', join(ROOT, 'vite.config.ts'), BARE_SRC])
+  // Its tab icons are files, as the app's are (not inlined into its script).
+  viteBuild(['--outDir', bareDir, '--assetsInlineLimit', '0', '--config', join(ROOT, 'vite.config.ts'), BARE_SRC])
 
   const { startServers } = (await import(pathToFileURL(join(ROOT, 'dev-server/server.ts')).href)) as typeof import('../dev-server/server.ts')
   const stand = await startServers({ apiPort: 0, quiet: true })
