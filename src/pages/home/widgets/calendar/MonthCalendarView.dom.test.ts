@@ -46,7 +46,7 @@ describe('month calendar view', () => {
   it('the selected day that is today: tinted cell, white dot and "今"', () => {
     show({ selectedDay: new Date(2026, 2, 15, 18) })
     expect(cell('2026-03-15').attributes('data-look')).toBe('selected')
-    expect(cell('2026-03-15').find('.dot-marker--selected .dot-marker__today').text()).toBe('今')
+    expect(cell('2026-03-15').find('.dot-marker--selected .day-disc__today').text()).toBe('今')
   })
 
   it.each([
