@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, shot, standInLog, startAsGuest, type AppSession } from './harness.ts'
+import { guestSession, routes, shot, standInLog } from './harness.ts'
 
-const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 const token = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.token') ?? 'null') as string)
 
 describe('about page and feedback', () => {
-  let s: AppSession
-  beforeAll(async () => {
-    s = await openApp()
-    await startAsGuest(s)
-  })
-  afterAll(async () => {
-    await s?.close()
-  })
+  const s = guestSession()
 
   async function openSettings(page: Page): Promise<Locator> {
     const main = page.locator('[data-route="/main"]')

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startServers, type Running } from '../../dev-server/server.ts'
-import { callStandIn as call, openApp, shot, signInAtStandIn, standInLog, startSignedIn, type AppSession, type OpenOptions } from './harness.ts'
+import { callStandIn as call, openApp, routes, shot, signInAtStandIn, standInLog, startSignedIn, type AppSession, type OpenOptions } from './harness.ts'
 
 /** Signs a new phone user in at the stand-in and stores the session, as the login screen would, before the app starts. */
 async function signedInApp(opts: OpenOptions = {}): Promise<{ s: AppSession; mobile: string; token: string }> {
@@ -68,7 +68,7 @@ it('starts a fast now, the clock runs, ends it early through the dialog, saves t
   await form.locator('[data-testid="remark"]').fill('第一次断食')
   await form.locator('[data-testid="save"]').click()
   await page.getByText('保存成功').waitFor()
-  await expect.poll(() => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(['/main'])
+  await expect.poll(() => routes(page)).toEqual(['/main'])
 
   const log = await standInLog(s.apiUrl, token)
   const ends = log.filter((e) => e.path === '/food/endDayPlan')

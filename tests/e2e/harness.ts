@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { afterAll, beforeAll, inject } from 'vitest'
 
 /** The address the built app was configured with; requests to it go to the test's stand-in. */
 export const BUILT_API_ORIGIN = 'http://127.0.0.1:8787'
@@ -147,6 +147,19 @@ export async function startAsGuest(s: AppSession): Promise<void> {
   await s.page.reload()
 }
 
+/** The file's guest session: opened and started as a guest before its first test, closed after its last. */
+export function guestSession(): AppSession {
+  const s = {} as AppSession
+  beforeAll(async () => {
+    Object.assign(s, await openApp())
+    await startAsGuest(s)
+  })
+  afterAll(async () => {
+    if (s.close) await s.close()
+  })
+  return s
+}
+
 /**
  * Stores a session as the app keeps it (agreement given, token and user record),
  * before the next load of this tab only, then reloads into it.
@@ -161,3 +174,6 @@ export async function startSignedIn(s: AppSession, user: Record<string, unknown>
   }, user)
   await s.page.reload()
 }
+
+/** The routes on the stack, bottom first. */
+export const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))

@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { openApp, shot, startAsGuest, type AppSession } from './harness.ts'
-
-const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
+import { describe, expect, it } from 'vitest'
+import { guestSession, routes, shot } from './harness.ts'
 
 describe('knowledge tab and fasting introduction', () => {
-  let s: AppSession
-  beforeAll(async () => {
-    s = await openApp()
-    await startAsGuest(s)
-  })
-  afterAll(async () => {
-    await s?.close()
-  })
+  const s = guestSession()
 
   it('shows the tips page by page with their dialogs, and the banner opens the introduction', async () => {
     const { page } = s

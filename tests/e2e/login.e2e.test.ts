@@ -1,17 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, shot, standInLog, startAsGuest, type AppSession } from './harness.ts'
+import { guestSession, openApp, routes, shot, standInLog, type AppSession } from './harness.ts'
 
 const stored = (page: AppSession['page'], key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
 
 describe('login from the home tab', () => {
-  let s: AppSession
-  beforeAll(async () => {
-    s = await openApp()
-    await startAsGuest(s)
-  })
-  afterAll(async () => {
-    await s?.close()
-  })
+  const s = guestSession()
 
   it('a guest entry opens the login screen; the SMS code signs in, "登录成功", back on /main signed in', async () => {
     const { page } = s
@@ -40,7 +33,7 @@ describe('login from the home tab', () => {
     await reminder.locator('[data-testid="confirm-ok"]').click()
 
     await page.getByText('登录成功').waitFor()
-    await expect.poll(() => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(['/main'])
+    await expect.poll(() => routes(page)).toEqual(['/main'])
 
     const token = JSON.parse((await stored(page, 'token')) ?? '""')
     expect(token).toBeTruthy()
@@ -82,7 +75,7 @@ describe('WeChat login in the browser', () => {
     await login.locator('[data-testid="agree"] .load-asset-image').click()
     await login.locator('[data-testid="wechat-login"]').click()
     await page.getByText('登录成功').waitFor()
-    await expect.poll(() => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(['/main'])
+    await expect.poll(() => routes(page)).toEqual(['/main'])
     const userInfo = JSON.parse(JSON.parse((await stored(page, 'user_info')) ?? '""'))
     expect(userInfo).toMatchObject({ login_type: 3, is_bind_wechat: true })
     expect(s.errors).toEqual([])

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { failNext, openApp, shot, standInLog, startAsGuest, type AppSession } from './harness.ts'
+import { failNext, guestSession, routes, shot, standInLog } from './harness.ts'
 
-const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 const text = (l: Locator) => l.innerText()
 const stored = async (page: Page, key: string): Promise<unknown> => {
   const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
@@ -24,15 +23,8 @@ const session = async (page: Page) => ({
 })
 
 describe('mine tab, profile, logout and account deletion', () => {
-  let s: AppSession
+  const s = guestSession()
   const phone = `135${String(Date.now()).slice(-8)}`
-  beforeAll(async () => {
-    s = await openApp()
-    await startAsGuest(s)
-  })
-  afterAll(async () => {
-    await s?.close()
-  })
 
   const main = () => s.page.locator('[data-route="/main"]')
   const figure = (name: string) => text(main().locator(`[data-testid="mine-page"] [data-testid="figure-${name}"]`))

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, shot, signInAtStandIn, standInLog, startSignedIn, type AppSession } from './harness.ts'
+import { openApp, routes, shot, signInAtStandIn, standInLog, startSignedIn, type AppSession } from './harness.ts'
 
 describe('the way into a fasting plan', () => {
   let s: AppSession
@@ -38,7 +38,7 @@ describe('the way into a fasting plan', () => {
     await catalogue.locator('[data-mode="3"]').click()
 
     await page.locator('[data-route="/dayPlanDetails"]').waitFor()
-    await expect.poll(() => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(['/main', '/dayPlanDetails'])
+    await expect.poll(() => routes(page)).toEqual(['/main', '/dayPlanDetails'])
     const log = await standInLog(s.apiUrl, user.token)
     expect(log.filter((e) => e.path === '/food/showNowPlan')).toHaveLength(1)
     expect(log.filter((e) => e.path === '/food/dayPlan').at(-1)?.body).toEqual({ plan_type: '3' })

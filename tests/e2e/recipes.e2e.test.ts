@@ -1,23 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { openApp, shot, startAsGuest, type AppSession } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { guestSession, routes, shot } from './harness.ts'
 
 const TITLES = ['减脂一周食谱', '大基数瘦身食谱', '学校校园食谱', '三餐搭配公式', '突破平台期食谱', '经期饮食食谱', '断食后三餐食谱', '晚餐饮食食谱', '生酮饮食食谱', '清肠排毒果蔬汁', '熬夜族必备食谱']
 
-const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 /** The pictures' files and whether each has arrived and decoded. */
 const pictures = (l: Locator) =>
   l.evaluateAll((els) => els.map((e) => ({ src: e.getAttribute('src'), loaded: (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0 })))
 
 describe('healthy recipes', () => {
-  let s: AppSession
-  beforeAll(async () => {
-    s = await openApp()
-    await startAsGuest(s)
-  })
-  afterAll(async () => {
-    await s?.close()
-  })
+  const s = guestSession()
 
   it('the service banner opens the list; a cover opens its recipe picture; back returns to the list and to the tab', async () => {
     const { page } = s

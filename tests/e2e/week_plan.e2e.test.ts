@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, shot, signInAtStandIn, standInLog, startSignedIn, type AppSession } from './harness.ts'
+import { openApp, routes, shot, signInAtStandIn, standInLog, startSignedIn, type AppSession } from './harness.ts'
 
 describe('a week plan from start to the records', () => {
   let s: AppSession
@@ -43,7 +43,7 @@ describe('a week plan from start to the records', () => {
     await shot(page, 'week_submit')
     await form.locator('[data-testid="save"]').click()
     await page.getByText('保存成功').waitFor()
-    await expect.poll(() => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(['/main'])
+    await expect.poll(() => routes(page)).toEqual(['/main'])
 
     const log = await standInLog(s.apiUrl, user.token)
     const open = log.find((e) => e.path === '/food/openWeekPlan')!.body
