@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { recipeContentImages } from '../../src/gen/assets.ts'
-import { openApp, type AppSession } from './harness.ts'
+import { fileSession } from './harness.ts'
 
 // Every image path the screens name, with the size (design units) they lay it out at.
 const IMAGES: [path: string, width: number, height: number][] = [
@@ -104,13 +104,7 @@ const IMAGES: [path: string, width: number, height: number][] = [
 ]
 
 describe('image assets in the built app', () => {
-  let s: AppSession
-  beforeAll(async () => {
-    s = await openApp()
-  })
-  afterAll(async () => {
-    await s?.close()
-  })
+  const s = fileSession()
 
   it('serves every named image, and each decodes at its layout proportions', async () => {
     const results = await s.page.evaluate(async (paths) => {

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { failNext, openApp, shot, signInAtStandIn, standInLog, startSignedIn, type AppSession } from './harness.ts'
+import { failNext, fileSession, shot, signInAtStandIn, standInLog, startSignedIn } from './harness.ts'
 
 /** Types a value into the number sheet and saves it. */
 async function enterInSheet(page: Page, text: string): Promise<void> {
@@ -22,15 +22,10 @@ async function turn(screen: Locator, part: 'last-month' | 'next-month'): Promise
 }
 
 describe('weight and measurement calendars', () => {
-  let s: AppSession
   let user: Record<string, unknown>
-  beforeAll(async () => {
-    s = await openApp()
-    user = await signInAtStandIn(s.apiUrl, '13800138022')
-    await startSignedIn(s, user)
-  })
-  afterAll(async () => {
-    await s?.close()
+  const s = fileSession(async (app) => {
+    user = await signInAtStandIn(app.apiUrl, '13800138022')
+    await startSignedIn(app, user)
   })
 
   it('records a past day’s weight and sees its dot, pages months, sets the initial and target weights', async () => {

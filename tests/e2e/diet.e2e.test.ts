@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { callStandIn, failNext, openApp, shot, signInAtStandIn, standInLog, startSignedIn, type AppSession } from './harness.ts'
+import { callStandIn, failNext, fileSession, shot, signInAtStandIn, standInLog, startSignedIn } from './harness.ts'
 
 describe('recommended calories and the day\'s diet', () => {
-  let s: AppSession
   let user: Record<string, unknown>
-  beforeAll(async () => {
-    s = await openApp()
-    user = await signInAtStandIn(s.apiUrl, '13800138019')
-    await startSignedIn(s, user)
-  })
-  afterAll(async () => {
-    await s?.close()
+  const s = fileSession(async (app) => {
+    user = await signInAtStandIn(app.apiUrl, '13800138019')
+    await startSignedIn(app, user)
   })
 
   it('sets 1500 kcal, composes the day in the picker, and the summary shows the server\'s total', async () => {
@@ -89,16 +84,11 @@ describe('recommended calories and the day\'s diet', () => {
 })
 
 describe('food search, the portion gallery and the diet history', () => {
-  let s: AppSession
   let user: Record<string, unknown>
-  beforeAll(async () => {
-    s = await openApp()
-    user = await signInAtStandIn(s.apiUrl, '13800138020')
-    await callStandIn(s.apiUrl, '/food/addRecommendCalory', { calory: '1500' }, user.token as string)
-    await startSignedIn(s, user)
-  })
-  afterAll(async () => {
-    await s?.close()
+  const s = fileSession(async (app) => {
+    user = await signInAtStandIn(app.apiUrl, '13800138020')
+    await callStandIn(app.apiUrl, '/food/addRecommendCalory', { calory: '1500' }, user.token as string)
+    await startSignedIn(app, user)
   })
 
   /** Scrolls a paged list to its end, as a finger would. */

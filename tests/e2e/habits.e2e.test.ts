@@ -1,22 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openApp, routes, shot, signInAtStandIn, standInLog, startSignedIn, type AppSession } from './harness.ts'
+import { fileSession, routes, shot, signInAtStandIn, standInLog, startSignedIn } from './harness.ts'
 
 const texts = (l: Locator) => l.evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim()))
 // A route under the top one is not drawn, so it has no rendered text.
 const textsBeneath = (l: Locator) => l.evaluateAll((els) => els.map((e) => (e.textContent ?? '').trim()))
 
 describe('healthy habits', () => {
-  let s: AppSession
   let token: unknown
-  beforeAll(async () => {
-    s = await openApp()
-    const user = await signInAtStandIn(s.apiUrl, `136${String(Date.now()).slice(-8)}`)
+  const s = fileSession(async (app) => {
+    const user = await signInAtStandIn(app.apiUrl, `136${String(Date.now()).slice(-8)}`)
     token = user.token
-    await startSignedIn(s, user)
-  })
-  afterAll(async () => {
-    await s?.close()
+    await startSignedIn(app, user)
   })
 
   const sent = async (path: string) => (await standInLog(s.apiUrl, token)).filter((e) => e.path === path).map((e) => e.body)

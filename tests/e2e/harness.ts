@@ -147,18 +147,21 @@ export async function startAsGuest(s: AppSession): Promise<void> {
   await s.page.reload()
 }
 
-/** The file's guest session: opened and started as a guest before its first test, closed after its last. */
-export function guestSession(): AppSession {
+/** The file's session: the app opened (and `start` run on it) before its first test, closed after its last. */
+export function fileSession(start?: (s: AppSession) => Promise<void>): AppSession {
   const s = {} as AppSession
   beforeAll(async () => {
     Object.assign(s, await openApp())
-    await startAsGuest(s)
+    await start?.(s)
   })
   afterAll(async () => {
     if (s.close) await s.close()
   })
   return s
 }
+
+/** The file's guest session. */
+export const guestSession = (): AppSession => fileSession(startAsGuest)
 
 /**
  * Stores a session as the app keeps it (agreement given, token and user record),

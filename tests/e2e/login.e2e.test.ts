@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { guestSession, openApp, routes, shot, standInLog, type AppSession } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import { fileSession, guestSession, routes, shot, standInLog, type AppSession } from './harness.ts'
 
 const stored = (page: AppSession['page'], key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
 
@@ -52,17 +52,12 @@ describe('login from the home tab', () => {
 })
 
 describe('WeChat login in the browser', () => {
-  let s: AppSession
-  beforeAll(async () => {
-    s = await openApp()
-    await s.context.addInitScript(() => {
+  const s = fileSession(async (app) => {
+    await app.context.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.privacy_status', 'true')
       window.__wechatStandInConfig = { auth: { code: 'dev-e2e-user' } }
     })
-    await s.page.reload()
-  })
-  afterAll(async () => {
-    await s?.close()
+    await app.page.reload()
   })
 
   it('the stand-in answers with a code; the app signs in through WeChat and returns to /main', async () => {

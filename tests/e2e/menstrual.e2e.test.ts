@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openApp, shot, signInAtStandIn, standInLog, startSignedIn, type AppSession } from './harness.ts'
+import { fileSession, shot, signInAtStandIn, standInLog, startSignedIn } from './harness.ts'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
@@ -24,15 +24,10 @@ async function showMonth(screen: Locator, date: string): Promise<void> {
 }
 
 describe('menstrual record and cycle settings', () => {
-  let s: AppSession
   let user: Record<string, unknown>
-  beforeAll(async () => {
-    s = await openApp()
-    user = await signInAtStandIn(s.apiUrl, '13800138023')
-    await startSignedIn(s, user)
-  })
-  afterAll(async () => {
-    await s?.close()
+  const s = fileSession(async (app) => {
+    user = await signInAtStandIn(app.apiUrl, '13800138023')
+    await startSignedIn(app, user)
   })
 
   it('marks a period start, sets flow, pain and temperature, and new settings move the predictions', async () => {

@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, routes, shot, signInAtStandIn, standInLog, startSignedIn, type AppSession } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import { fileSession, routes, shot, signInAtStandIn, standInLog, startSignedIn } from './harness.ts'
 
 describe('the way into a fasting plan', () => {
-  let s: AppSession
   let user: Record<string, unknown>
-  beforeAll(async () => {
-    s = await openApp()
-    user = await signInAtStandIn(s.apiUrl, '13800138000')
-    await startSignedIn(s, user)
-  })
-  afterAll(async () => {
-    await s?.close()
+  const s = fileSession(async (app) => {
+    user = await signInAtStandIn(app.apiUrl, '13800138000')
+    await startSignedIn(app, user)
   })
 
   it('signed in: 服务, the plan banner, the chooser, a day mode, the day plan screen; back returns to the tabs', async () => {

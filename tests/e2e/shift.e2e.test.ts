@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, shot, signInAtStandIn, standInLog, startSignedIn, type AppSession } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import { fileSession, shot, signInAtStandIn, standInLog, startSignedIn } from './harness.ts'
 
 describe('bowel records', () => {
-  let s: AppSession
   let user: Record<string, unknown>
-  beforeAll(async () => {
-    s = await openApp()
-    user = await signInAtStandIn(s.apiUrl, '13800138024')
-    await startSignedIn(s, user)
-  })
-  afterAll(async () => {
-    await s?.close()
+  const s = fileSession(async (app) => {
+    user = await signInAtStandIn(app.apiUrl, '13800138024')
+    await startSignedIn(app, user)
   })
 
   it('records a movement for today, reads its analysis, and finds it on the calendar and in the strip', async () => {

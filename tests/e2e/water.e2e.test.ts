@@ -1,20 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openApp, routes, shot, signInAtStandIn, standInLog, startSignedIn, type AppSession } from './harness.ts'
+import { fileSession, routes, shot, signInAtStandIn, standInLog, startSignedIn } from './harness.ts'
 
 const text = (l: Locator) => l.innerText()
 
 describe('water', () => {
-  let s: AppSession
   let token: unknown
-  beforeAll(async () => {
-    s = await openApp()
-    const user = await signInAtStandIn(s.apiUrl, `137${String(Date.now()).slice(-8)}`)
+  const s = fileSession(async (app) => {
+    const user = await signInAtStandIn(app.apiUrl, `137${String(Date.now()).slice(-8)}`)
     token = user.token
-    await startSignedIn(s, user)
-  })
-  afterAll(async () => {
-    await s?.close()
+    await startSignedIn(app, user)
   })
 
   it('sets a first target from the home tile, records, deletes, and sets a new target from the bar', async () => {

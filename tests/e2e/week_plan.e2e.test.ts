@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, routes, shot, signInAtStandIn, standInLog, startSignedIn, type AppSession } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import { fileSession, routes, shot, signInAtStandIn, standInLog, startSignedIn } from './harness.ts'
 
 describe('a week plan from start to the records', () => {
-  let s: AppSession
   let user: Record<string, unknown>
-  beforeAll(async () => {
-    s = await openApp()
-    user = await signInAtStandIn(s.apiUrl, '13800138011')
-    await startSignedIn(s, user)
-  })
-  afterAll(async () => {
-    await s?.close()
+  const s = fileSession(async (app) => {
+    user = await signInAtStandIn(app.apiUrl, '13800138011')
+    await startSignedIn(app, user)
   })
 
   it('opens a week plan, ends it, saves the form; the records screen lists the fast', async () => {
