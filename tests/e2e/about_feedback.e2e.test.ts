@@ -61,7 +61,8 @@ describe('about page and feedback', () => {
     await shot(page, 'about-permission-banner')
     const settings = page.locator('[data-testid="permission-setting-dialog"]')
     await settings.waitFor()
-    expect(await page.locator('[data-testid="permission-dialog"]').count()).toBe(0)
+    // The banner has left (its fade-out may still be running when the offer appears).
+    await expect.poll(() => page.locator('[data-testid="permission-dialog"]').count()).toBe(0)
     await shot(page, 'about-permission-settings')
     await settings.locator('[data-testid="perm-cancel"]').click()
     await dialog.waitFor({ state: 'detached' })
