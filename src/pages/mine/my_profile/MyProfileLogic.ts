@@ -33,7 +33,7 @@ export class MyProfileLogic extends AdBaseController {
   }
 
   private fill(info: UserStatusInfoItem | undefined): void {
-    if (info && info.gender !== -1) this.gender.value = info.gender === 0 ? new PickerModel('男', false, '0') : new PickerModel('女', false, '1')
+    if (info && info.gender !== -1) this.gender.value = this.genderList[info.gender === 0 ? 0 : 1]
     this.birth.value = info?.birth ?? ''
     this.height.value = info ? numberText(info.height, true) : ''
     this.weight.value = info ? numberText(info.currentWeight, true) : ''
