@@ -70,7 +70,7 @@ export class SanWeiLogic extends CalendarRecordController<ApiResponseListData<Da
    * save says so and shows the stored values again.
    */
   async updateMeasurements({ chest, waist, buttock }: { chest?: string; waist?: string; buttock?: string }): Promise<void> {
-    const body: Record<string, string> = { give_date: dayText(this.selectedDay.value ?? new Date()) }
+    const body: Record<string, string> = { give_date: dayText(this.selectedDay.value) }
     if (chest !== undefined) body.chest = chest
     if (waist !== undefined) body.waist = waist
     if (buttock !== undefined) body.buttocks = buttock

@@ -77,7 +77,7 @@ export class WeightLogic extends CalendarRecordController<MonthItem> {
   }
 
   private selectedDayText(): string {
-    return dayText(this.selectedDay.value ?? new Date())
+    return dayText(this.selectedDay.value)
   }
 
   /** A card's new text from the input sheet: shown at once, then saved. */

@@ -101,7 +101,7 @@ export class MenstrualPeriodRecordLogic extends CalendarRecordController<ApiResp
 
   /** The selected day's cycle record, if the month holds one. */
   private record(): EventItem | undefined {
-    return this.eventLoader(this.selectedDay.value ?? new Date())[0]?.eventItem
+    return this.eventLoader(this.selectedDay.value)[0]?.eventItem
   }
 
   private refusesFuture(): boolean {
@@ -124,7 +124,7 @@ export class MenstrualPeriodRecordLogic extends CalendarRecordController<ApiResp
     if (r && this.isStartMode.value && r.isTc === 1 && r.isMenses !== 1 && r.firsTime !== '') {
       void showConfirmDialog({
         title: '提示',
-        content: plainText(startMoveText(r.firsTime, this.selectedDay.value ?? new Date())),
+        content: plainText(startMoveText(r.firsTime, this.selectedDay.value)),
         cancelText: '取消',
         confirmText: '确定',
         confirmColor: color.cycle,
@@ -166,7 +166,7 @@ export class MenstrualPeriodRecordLogic extends CalendarRecordController<ApiResp
   /** Sends one change of the selected day: date, then the record's type and id, then the value. */
   async addMensesRecord(change: MensesChange): Promise<void> {
     const r = this.record()
-    const body: Record<string, string | number> = { date: dayText(this.selectedDay.value ?? new Date()) }
+    const body: Record<string, string | number> = { date: dayText(this.selectedDay.value) }
     if (r) {
       body.type = r.type
       if (r.fId !== 0) body.f_id = r.fId

@@ -93,7 +93,7 @@ export class AddShiftLogic extends AdBaseController {
 
   /** The body of a save, in the server's key order; the moment is the calendar's selected day at the wheels' time. */
   recordBody(): Record<string, number | string> {
-    const day = (isRegistered(ShiftRecordLogic) ? find(ShiftRecordLogic).selectedDay.value : undefined) ?? new Date()
+    const day = isRegistered(ShiftRecordLogic) ? find(ShiftRecordLogic).selectedDay.value : new Date()
     return {
       colour: this.colourList[this.colourIndex.value].code!,
       shape: this.shapeIndex.value,

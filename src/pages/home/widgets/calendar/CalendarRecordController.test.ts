@@ -108,7 +108,7 @@ describe('paging', () => {
     s.fetch.mockResolvedValueOnce(ok(day('2026-04-01', 57)))
     s.onPageChanged(d(2026, 4, 1))
     expect(s.fetch.mock.calls.slice(1)).toEqual([[{ year_moth: '2026-04' }]])
-    expect(dayText(s.selectedDay.value!)).toBe('2026-04-01')
+    expect(dayText(s.selectedDay.value)).toBe('2026-04-01')
     expect(dayText(s.focusedDay.value)).toBe('2026-04-01')
     await flush()
     expect(s.filled.at(-1)).toBe('2026-04-01 57')

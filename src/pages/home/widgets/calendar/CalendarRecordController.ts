@@ -27,7 +27,7 @@ export function pageDays(page: ApiResponseListData<DayItem>): readonly DayItem[]
 export abstract class CalendarRecordController<A> extends AdBaseController {
   /** The day the calendar is focused on; its month is shown and loaded. */
   readonly focusedDay = shallowRef(new Date())
-  readonly selectedDay = shallowRef<Date | undefined>(new Date())
+  readonly selectedDay = shallowRef(new Date())
   /** The days of the month loaded last, in the server's order. */
   readonly dayItems = shallowRef<readonly DayItem[]>([])
   /** The selected day is not after today. */
@@ -105,9 +105,8 @@ export abstract class CalendarRecordController<A> extends AdBaseController {
 
   /** Sets the not-future flag and fills the day fields from the selected day's record. */
   checkSelectDay(): void {
-    const selected = this.selectedDay.value ?? new Date()
-    this.isNotFuture.value = !isAfterDay(selected, new Date())
-    this.fillDay(this.eventLoader(selected)[0])
+    this.isNotFuture.value = !isAfterDay(this.selectedDay.value, new Date())
+    this.fillDay(this.eventLoader(this.selectedDay.value)[0])
   }
 
   /**
@@ -142,7 +141,7 @@ export abstract class CalendarRecordController<A> extends AdBaseController {
     this.midnightTimer = setTimeout(() => {
       if (this.isClosed) return
       this.today.value = new Date()
-      this.isNotFuture.value = !isAfterDay(this.selectedDay.value ?? new Date(), new Date())
+      this.isNotFuture.value = !isAfterDay(this.selectedDay.value, new Date())
       this.scheduleMidnight()
     }, next.getTime() - now.getTime() + 50)
   }
