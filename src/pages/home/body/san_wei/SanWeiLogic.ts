@@ -74,24 +74,16 @@ export class SanWeiLogic extends CalendarRecordController<ApiResponseListData<Da
     if (chest !== undefined) body.chest = chest
     if (waist !== undefined) body.waist = waist
     if (buttock !== undefined) body.buttocks = buttock
-    try {
-      const res = await new MineRepository().updateMeasurements(body)
-      if (this.isClosed) return
-      if (res.code !== 200) {
-        this.saveFailed(res.msg)
-        return
-      }
-      showTextToast('保存成功')
+    const failure = await this.sendChange(() => new MineRepository().updateMeasurements(body))
+    if (this.isClosed) return
+    if (failure !== undefined) {
+      showTextToast(failure)
+      this.checkSelectDay()
       void this.getThreeMeasurements()
-      if (waist !== undefined) void this.getUserStatusInfo()
-    } catch {
-      if (!this.isClosed) this.saveFailed()
+      return
     }
-  }
-
-  private saveFailed(msg?: string): void {
-    showTextToast(msg || '保存失败')
-    this.checkSelectDay()
+    showTextToast('保存成功')
     void this.getThreeMeasurements()
+    if (waist !== undefined) void this.getUserStatusInfo()
   }
 }

@@ -102,30 +102,22 @@ export class WeightLogic extends CalendarRecordController<MonthItem> {
       if (this.savingDay) return
       this.savingDay = true
     }
-    try {
-      const date = this.selectedDayText()
-      const res = await new MineRepository().addOrEditWeight({ weight, date, type })
-      if (this.isClosed) return
-      if (res.code !== 200) {
-        this.saveFailed(type, res.msg)
-        return
-      }
-      showTextToast('保存成功')
-      if (type === WeightType.current) {
-        // Saved: the reload shows the server's value, unless the user typed again meanwhile.
-        if (this.typedDay === date && this.weightTextEditingController.value === weight) this.typedDay = undefined
-        void this.getWeightList()
-      }
-      void this.getUserStatusInfo()
-    } catch {
-      if (!this.isClosed) this.saveFailed(type)
-    } finally {
-      if (type === WeightType.current) this.savingDay = false
+    const date = this.selectedDayText()
+    const failure = await this.sendChange(() => new MineRepository().addOrEditWeight({ weight, date, type }))
+    if (type === WeightType.current) this.savingDay = false
+    if (this.isClosed) return
+    if (failure !== undefined) return this.saveFailed(type, failure)
+    showTextToast('保存成功')
+    if (type === WeightType.current) {
+      // Saved: the reload shows the server's value, unless the user typed again meanwhile.
+      if (this.typedDay === date && this.weightTextEditingController.value === weight) this.typedDay = undefined
+      void this.getWeightList()
     }
+    void this.getUserStatusInfo()
   }
 
-  private saveFailed(type: WeightType, msg?: string): void {
-    showTextToast(msg || '保存失败')
+  private saveFailed(type: WeightType, toast: string): void {
+    showTextToast(toast)
     if (type === WeightType.current) return
     this.restoreCard(type)
     void this.getWeightList()

@@ -179,13 +179,7 @@ export class MenstrualPeriodRecordLogic extends CalendarRecordController<ApiResp
     this.pendingChanges++
     // A reload already under way may not hold this change: it would put the older state back.
     this.dropLoadsUnderWay()
-    let failure: string | undefined
-    try {
-      const res = await new MineRepository().addMensesRecord(body)
-      if (res.code !== 200) failure = res.msg || '保存失败'
-    } catch {
-      failure = '保存失败'
-    }
+    const failure = await this.sendChange(() => new MineRepository().addMensesRecord(body))
     this.pendingChanges--
     if (this.isClosed) return
     if (failure !== undefined) {

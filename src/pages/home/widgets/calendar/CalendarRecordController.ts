@@ -97,6 +97,19 @@ export abstract class CalendarRecordController<A> extends AdBaseController {
     this.loads++
   }
 
+  /**
+   * Sends a change of the selected day. Resolves to undefined once it is
+   * saved, else to the toast saying why not (the server's text, or "保存失败").
+   */
+  protected async sendChange(send: () => Promise<ApiResponseResult<unknown>>): Promise<string | undefined> {
+    try {
+      const res = await send()
+      return res.code === 200 ? undefined : res.msg || '保存失败'
+    } catch {
+      return '保存失败'
+    }
+  }
+
   /** The record of a day: at most one, the first of its date. */
   eventLoader(day: Date): DayItem[] {
     const item = this.byDate.value.get(dayText(day))
