@@ -16,7 +16,7 @@ const options = (from: number, to: number): readonly PickerModel[] => Array.from
 /** The length under `key` when it is a whole number that one of the options names. */
 function lengthOf(data: JsonObject, key: string, choices: readonly PickerModel[]): PickerModel | undefined {
   const n = data[key]
-  if (typeof n !== 'number' || !Number.isInteger(n)) return undefined
+  if (!Number.isInteger(n)) return undefined
   return choices.some((m) => m.name === String(n)) ? new PickerModel(String(n)) : undefined
 }
 
@@ -44,10 +44,8 @@ export class MenstrualPeriodSetLogic extends Controller {
       const res = await new MineRepository().getMensesInfo({})
       const data = res.data
       if (this.isClosed || res.code !== 200 || data === null || typeof data !== 'object' || Array.isArray(data)) return
-      const period = data.menses_length
-      if (period === undefined || period === null) return
-      // A period length that is not a whole number leaves both as they are.
-      if (typeof period !== 'number' || !Number.isInteger(period)) return
+      // A period length that is missing or not a whole number leaves both as they are.
+      if (!Number.isInteger(data.menses_length)) return
       this.take(this.periodLength, lengthOf(data, 'menses_length', this.periodOptions))
       this.take(this.cycleLength, lengthOf(data, 'cycle_length', this.cycleOptions))
     } catch {
