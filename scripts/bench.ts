@@ -4,14 +4,15 @@
 // the scripting per clock tick of a running fast and the JS objects kept across visits of the day-fast screen.
 // Run from a project root; it benches the checkout it is started in. BENCH_ROUNDS (11) sets the
 // start-up rounds, BENCH_VISITS (50) the day-fast visits; BENCH_START_ONLY=1 skips the running fast.
-import { execFileSync, spawnSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
+import { BUILT_API_ORIGIN, callStandIn, E2E_TIME_ZONE, launch, signInAtStandIn } from '../tests/e2e/harness.ts'
 
 const ROOT = process.cwd()
 const BARE_SRC = fileURLToPath(new URL('./bench/bare/', import.meta.url))
@@ -20,9 +21,8 @@ const VISITS = Number(process.env.BENCH_VISITS ?? 50)
 const WARM_VISITS = 10
 const SLOWDOWN = 4
 const SPLASH_PAUSE_MS = 400
-const BUILT_API_ORIGIN = 'http://127.0.0.1:8787'
 
-process.env.TZ ??= 'Asia/Shanghai'
+process.env.TZ ??= E2E_TIME_ZONE
 
 // ---- builds ----
 
@@ -51,19 +51,6 @@ function serve(dir: string): Promise<{ url: string; server: Server }> {
 }
 
 // ---- browser ----
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('no chromium found: install it or set CHROMIUM_PATH')
-}
 
 async function newContext(browser: Browser, apiUrl: string | undefined): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: process.env.TZ })
@@ -146,17 +133,6 @@ async function coldStart(browser: Browser, origin: string, selector: string, api
   }
 }
 
-// ---- the stand-in ----
-
-async function call(apiUrl: string, path: string, body: Record<string, string>, token?: string): Promise<{ code: number; data?: Record<string, unknown> }> {
-  const res = await fetch(`${apiUrl}${path.slice(1)}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', encryption: 'false', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; data?: Record<string, unknown> }
-}
-
 // ---- figures ----
 
 const median = (xs: number[]) => {
@@ -184,9 +160,8 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
 /** Signed in with a running daily fast, on the day-fast screen. */
 async function dayFastScreen(browser: Browser, webUrl: string, apiUrl: string): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const mobile = `137${String(Date.now()).slice(-8)}`
-  await call(apiUrl, '/login/sendMobileCode', { mobile })
-  const user = (await call(apiUrl, '/login/doMobileLogin', { mobile, code: '123456' })).data!
-  await call(apiUrl, '/__stand-in/seedDayPlan', { mobile, mode: '1', countdown: '40000' })
+  const user = await signInAtStandIn(apiUrl, mobile)
+  await callStandIn(apiUrl, '/__stand-in/seedDayPlan', { mobile, mode: '1', countdown: '40000' })
   const context = await newContext(browser, apiUrl)
   await context.addInitScript((u) => {
     localStorage.setItem('CapacitorStorage.privacy_status', 'true')
@@ -279,9 +254,9 @@ async function main(): Promise<void> {
   const stand = await startServers({ apiPort: 0, quiet: true })
   const app = await serve(appDir)
   const bare = await serve(bareDir)
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+  const browser = await launch()
   try {
-    const tourist = await call(stand.apiUrl, '/login/doRegisterTourist', {})
+    const tourist = await callStandIn(stand.apiUrl, '/login/doRegisterTourist', {})
     const returning = { 'CapacitorStorage.privacy_status': 'true', 'CapacitorStorage.token': JSON.stringify(String(tourist.data?.token ?? 'bench')) }
     const appStarts: Start[] = []
     const bareStarts: Start[] = []
