@@ -10,9 +10,9 @@ import { createServer, type Server } from 'node:http'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { gzipSync } from 'node:zlib'
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { BUILT_API_ORIGIN, callStandIn, E2E_TIME_ZONE, launch, signInAtStandIn } from '../tests/e2e/harness.ts'
+import { gzipKb, isWebSide, type ChunkMap } from './startJs.ts'
 
 const ROOT = process.cwd()
 const BARE_SRC = fileURLToPath(new URL('./bench/bare/', import.meta.url))
@@ -140,16 +140,12 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
-function gzipKb(dir: string, files: string[]): number {
-  return files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0) / 1024
-}
-
-/** Files holding a web side of a native plug-in (a device never loads them); needs the build's chunks.json. */
+/** Files holding a web side of a native plug-in; needs the build's chunks.json. */
 function webSides(dir: string): (file: string) => boolean {
   const map = join(dir, 'chunks.json')
   if (!existsSync(map)) return () => false
-  const chunks = JSON.parse(readFileSync(map, 'utf8')) as Record<string, string[]>
-  return (f) => (chunks[f] ?? []).some((m) => /(^|\/)web\.(ts|js)$/.test(m))
+  const chunks = JSON.parse(readFileSync(map, 'utf8')) as ChunkMap
+  return (f) => isWebSide(chunks, f)
 }
 
 async function metrics(cdp: CDPSession): Promise<Record<string, number>> {

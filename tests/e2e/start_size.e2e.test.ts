@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { gzipKb, isWebSide, type ChunkMap } from '../../scripts/startJs.ts'
 import { openApp, type AppSession } from './harness.ts'
 
 // What a start may fetch: the JS of the splash, the main page and the home tab. The web sides of
@@ -10,17 +10,13 @@ const LIMIT_KB = 100
 const START_SCREENS = ['splash', 'main', 'home/home', 'service/service', 'knowledge/knowledge', 'mine/mine'].map((d) => `src/pages/${d}/`)
 
 // Each JS file of the build with the source modules it holds.
-const chunks = JSON.parse(readFileSync('dist/chunks.json', 'utf8')) as Record<string, string[]>
+const chunks = JSON.parse(readFileSync('dist/chunks.json', 'utf8')) as ChunkMap
 
 /** The sources the route table fetches on demand ("@/" written as "src/"). */
 function routeSources(): string[] {
   const table = readFileSync('src/routes/AppPages.ts', 'utf8')
   return [...table.matchAll(/import\('@\/([^']+)'\)/g)].map((m) => `src/${m[1]}${m[1].endsWith('.vue') ? '' : '.ts'}`)
 }
-
-const gzipKb = (file: string) => gzipSync(readFileSync(`dist/${file}`)).length / 1024
-
-const isWebSide = (file: string) => (chunks[file] ?? []).some((m) => /(^|\/)web\.(ts|js)$/.test(m))
 
 describe('start size', () => {
   let s: AppSession
@@ -48,9 +44,9 @@ describe('start size', () => {
         .map((e) => new URL(e.name).pathname.replace(/^.*\/assets\//, 'assets/'))
     })
     const files = [...new Set((await fetched.jsonValue()) as string[])]
-    const app = files.filter((f) => !isWebSide(f))
-    const kb = app.reduce((sum, f) => sum + gzipKb(f), 0)
-    const standIns = files.filter(isWebSide).reduce((sum, f) => sum + gzipKb(f), 0)
+    const app = files.filter((f) => !isWebSide(chunks, f))
+    const kb = gzipKb('dist', app)
+    const standIns = gzipKb('dist', files.filter((f) => isWebSide(chunks, f)))
     console.log(`start JS: ${kb.toFixed(1)} KB gzip in ${app.length} files (web stand-ins ${standIns.toFixed(1)} KB more)`)
     expect(kb).toBeLessThanOrEqual(LIMIT_KB)
 
