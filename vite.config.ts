@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
@@ -35,7 +35,7 @@ function chunkMap(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), withoutAxiosFetch(), chunkMap(), contentPolicyPlugin((mode) => loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_'))],
+  plugins: [vue(), withoutAxiosFetch(), chunkMap(), contentPolicyPlugin()],
   // Components are written with setup only: the options API stays out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: {

@@ -8,8 +8,8 @@ const indexHtml = readFileSync(new URL('../index.html', import.meta.url), 'utf8'
 
 /** The built index.html's policy for a mode and its settings. */
 function builtPolicy(mode: string, env: Record<string, string>): string {
-  const plugin = contentPolicyPlugin(() => env)
-  ;(plugin.configResolved as (c: ResolvedConfig) => void)({ mode } as ResolvedConfig)
+  const plugin = contentPolicyPlugin()
+  ;(plugin.configResolved as (c: ResolvedConfig) => void)({ mode, env } as ResolvedConfig)
   const html = (plugin.transformIndexHtml as (h: string, c: IndexHtmlTransformContext) => string)(indexHtml, {} as IndexHtmlTransformContext)
   return /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)![1]
 }

@@ -27,20 +27,21 @@ export function connectSources(env: Record<string, string | undefined>): string[
 }
 
 /**
- * Fills the policy's connect sources into index.html from the build's settings; a build for
- * anything but development refuses a connect address without TLS.
+ * Fills the policy's connect sources into index.html from the build's settings (the ones the
+ * app's code is built with); a build for anything but development refuses a connect address without TLS.
  */
-export function contentPolicyPlugin(loadEnv: (mode: string) => Record<string, string>): Plugin {
+export function contentPolicyPlugin(): Plugin {
   let mode = 'production'
+  let env: Record<string, string | undefined> = {}
   return {
     name: 'content-policy',
     configResolved(config) {
       mode = config.mode
+      env = config.env
     },
     transformIndexHtml(html, ctx) {
       // The dev server injects its own inline styles and socket; the policy is for built apps.
       if (ctx.server) return html.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, '')
-      const env = loadEnv(mode)
       for (const key of CONNECT_SETTINGS) {
         const value = env[key]?.trim() ?? ''
         if (mode !== 'development' && value.startsWith('http:')) throw new Error(`${key} must be an https address outside development: ${value}`)
