@@ -8,12 +8,13 @@ export const CONNECT_SETTINGS = ['VITE_API_BASE_URL', 'VITE_RECORDS_BASE_URL'] a
 
 const PLACEHOLDER = '%APP_CONNECT_SRC%'
 
-/** The origins of the connect settings that are set, each once. */
-export function connectSources(env: Record<string, string | undefined>): string[] {
+/** The origins of the connect settings that are set, each once; with `tlsOnly`, an http address fails. */
+export function connectSources(env: Record<string, string | undefined>, tlsOnly = false): string[] {
   const out: string[] = []
   for (const key of CONNECT_SETTINGS) {
     const value = env[key]?.trim()
     if (!value) continue
+    if (tlsOnly && value.startsWith('http:')) throw new Error(`${key} must be an https address outside development: ${value}`)
     let origin: string
     try {
       origin = new URL(value).origin
@@ -42,11 +43,7 @@ export function contentPolicyPlugin(): Plugin {
     transformIndexHtml(html, ctx) {
       // The dev server injects its own inline styles and socket; the policy is for built apps.
       if (ctx.server) return html.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, '')
-      for (const key of CONNECT_SETTINGS) {
-        const value = env[key]?.trim() ?? ''
-        if (mode !== 'development' && value.startsWith('http:')) throw new Error(`${key} must be an https address outside development: ${value}`)
-      }
-      return html.replace(PLACEHOLDER, connectSources(env).join(' '))
+      return html.replace(PLACEHOLDER, connectSources(env, mode !== 'development').join(' '))
     },
   }
 }
