@@ -1,9 +1,7 @@
+import { isObject } from './json'
+
 const KEYS = ['type', 'label', 'value', 'link'] as const
 type Key = (typeof KEYS)[number]
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** One line of the service: four optional texts. */
 export class RecordItem {
