@@ -1,5 +1,6 @@
-import type { Envelope, RequestContext, Session, StandIn } from '../app.ts'
+import type { Envelope, Session, StandIn } from '../app.ts'
 import { accountOf } from './account.ts'
+import { signedIn } from './fasting.ts'
 
 /** One user's weight and measurement records, by date "yyyy-MM-dd" (in `session.data.body`). */
 export interface BodyState {
@@ -14,7 +15,7 @@ export function bodyState(session: Session): BodyState {
   return ((session.data.body as BodyState | undefined) ??= { weights: new Map(), measurements: new Map() })
 }
 
-const fail = (msg: string, code = 400): Envelope => ({ code, msg })
+const fail = (msg: string): Envelope => ({ code: 400, msg })
 const MONTH_RE = /^\d{4}-(0[1-9]|1[0-2])$/
 const DATE_RE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/
 // The app sends a number as typed: "60." is 60.
@@ -42,10 +43,6 @@ function latest(values: [string, number | undefined][]): number {
   return dated.length ? dated[dated.length - 1][1] : 0
 }
 
-function withSession(fn: (ctx: RequestContext, s: Session) => Envelope): (ctx: RequestContext) => Envelope {
-  return (ctx) => (ctx.session ? fn(ctx, ctx.session) : fail('登录已失效，请重新登录', 401))
-}
-
 /**
  * Weights and measurements. The user summary follows them: the current weight
  * is the latest dated weight, the first one also sets the initial weight when
@@ -54,7 +51,7 @@ function withSession(fn: (ctx: RequestContext, s: Session) => Envelope): (ctx: R
 export function registerBody(standIn: StandIn): void {
   standIn.handle(
     '/food/weightList',
-    withSession(({ body }, s) => {
+    signedIn(({ body }, s) => {
       const list = monthDays(bodyState(s).weights, body.year_moth, (weight) => ({ weight }))
       if (!list) return fail('月份不正确')
       const a = accountOf(s)
@@ -71,7 +68,7 @@ export function registerBody(standIn: StandIn): void {
 
   standIn.handle(
     '/food/addWeight',
-    withSession(({ body }, s) => {
+    signedIn(({ body }, s) => {
       const kg = amount(body.weight, 30, 200)
       if (kg === undefined) return fail('体重需在30-200范围内')
       const date = body.date ?? ''
@@ -95,7 +92,7 @@ export function registerBody(standIn: StandIn): void {
 
   standIn.handle(
     '/food/measurements',
-    withSession(({ body }, s) => {
+    signedIn(({ body }, s) => {
       const list = monthDays(bodyState(s).measurements, body.year_moth, (m) => ({ ...m }))
       if (!list) return fail('月份不正确')
       return { data: { total: list.length, list } }
@@ -104,7 +101,7 @@ export function registerBody(standIn: StandIn): void {
 
   standIn.handle(
     '/food/updateMeasurements',
-    withSession(({ body }, s) => {
+    signedIn(({ body }, s) => {
       const date = body.give_date ?? ''
       if (!DATE_RE.test(date)) return fail('日期不正确')
       const given = MEASUREMENT_KEYS.filter((k) => body[k] !== undefined)

@@ -1,5 +1,6 @@
-import type { Envelope, RequestContext, Session, StandIn } from '../app.ts'
+import type { Envelope, Session, StandIn } from '../app.ts'
 import { accountOf } from './account.ts'
+import { signedIn } from './fasting.ts'
 
 /** One saved bowel record with its analysis, as "/food/addPopo" answers it and "/food/poopList" lists it. */
 export interface ShiftRecord {
@@ -28,7 +29,7 @@ export function shiftState(session: Session): ShiftState {
   return ((session.data.shift as ShiftState | undefined) ??= { records: [], nextId: 1 })
 }
 
-const fail = (msg: string, code = 400): Envelope => ({ code, msg })
+const fail = (msg: string): Envelope => ({ code: 400, msg })
 const MONTH_RE = /^\d{4}-(0[1-9]|1[0-2])$/
 const MOMENT_RE = /^(\d{4})-(\d{2})-(\d{2}) ([01]\d|2[0-3]):[0-5]\d$/
 
@@ -108,10 +109,6 @@ export function analyse(r: { colour: number; shape: number; amount: number; smel
   }
 }
 
-function withSession(fn: (ctx: RequestContext, s: Session) => Envelope): (ctx: RequestContext) => Envelope {
-  return (ctx) => (ctx.session ? fn(ctx, ctx.session) : fail('登录已失效，请重新登录', 401))
-}
-
 /**
  * Bowel records. A month lists its days in date order, each with its records
  * in time order under "popo"; the summary's last shape and feeling follow the
@@ -120,7 +117,7 @@ function withSession(fn: (ctx: RequestContext, s: Session) => Envelope): (ctx: R
 export function registerShift(standIn: StandIn): void {
   standIn.handle(
     '/food/poopList',
-    withSession(({ body }, s) => {
+    signedIn(({ body }, s) => {
       const month = body.year_moth
       if (month === undefined || !MONTH_RE.test(month)) return fail('月份不正确')
       const byDate = new Map<string, ShiftRecord[]>()
@@ -136,7 +133,7 @@ export function registerShift(standIn: StandIn): void {
 
   standIn.handle(
     '/food/addPopo',
-    withSession(({ body }, s) => {
+    signedIn(({ body }, s) => {
       const picked = {
         colour: choice(body.colour, 6),
         shape: choice(body.shape, 5),
