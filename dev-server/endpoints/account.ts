@@ -168,6 +168,13 @@ function signIn(ctx: RequestContext, key: string, loginType: number, make: () =>
 // The app sends a number as typed: "60." is 60.
 const NUMBER_RE = /^\d+(\.\d*)?$/
 
+/** A number text within the limits, or undefined. */
+export function numberWithin(text: string | undefined, min: number, max: number): number | undefined {
+  if (text === undefined || !NUMBER_RE.test(text)) return undefined
+  const n = Number(text)
+  return n >= min && n <= max ? n : undefined
+}
+
 export function registerAccount(standIn: StandIn): void {
   const print = (line: string) => standIn.print(line)
   standIn.handle('/login/doRegisterTourist', (ctx) => {
@@ -230,11 +237,10 @@ export function registerAccount(standIn: StandIn): void {
     const { height, gender, weight, birth } = ctx.body
     // A form that never had a value sends 0: it leaves the figure as it is.
     const given = (v: string | undefined) => v !== undefined && !(NUMBER_RE.test(v) && Number(v) === 0)
-    const inRange = (v: string, min: number, max: number) => NUMBER_RE.test(v) && Number(v) >= min && Number(v) <= max
     // Every value is checked before any is kept.
-    if (given(height) && !inRange(height!, 50, 250)) return fail('身高不正确')
+    if (given(height) && numberWithin(height, 50, 250) === undefined) return fail('身高不正确')
     if (gender !== undefined && gender !== '0' && gender !== '1') return fail('性别不正确')
-    if (given(weight) && !inRange(weight!, 20, 300)) return fail('体重不正确')
+    if (given(weight) && numberWithin(weight, 20, 300) === undefined) return fail('体重不正确')
     if (birth !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(birth)) return fail('出生日期不正确')
     const a = accountOf(s)
     if (given(height)) a.height = Number(height)

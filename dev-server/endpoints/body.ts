@@ -1,5 +1,5 @@
 import type { Envelope, Session, StandIn } from '../app.ts'
-import { accountOf } from './account.ts'
+import { accountOf, numberWithin } from './account.ts'
 import { signedIn } from './fasting.ts'
 
 /** One user's weight and measurement records, by date "yyyy-MM-dd" (in `session.data.body`). */
@@ -18,15 +18,6 @@ export function bodyState(session: Session): BodyState {
 const fail = (msg: string): Envelope => ({ code: 400, msg })
 const MONTH_RE = /^\d{4}-(0[1-9]|1[0-2])$/
 const DATE_RE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/
-// The app sends a number as typed: "60." is 60.
-const NUMBER_RE = /^\d+(\.\d*)?$/
-
-/** A number text within the limits, or undefined. */
-function amount(text: string | undefined, min: number, max: number): number | undefined {
-  if (text === undefined || !NUMBER_RE.test(text)) return undefined
-  const n = Number(text)
-  return n >= min && n <= max ? n : undefined
-}
 
 /** The days of a month "yyyy-MM" that have records, in date order, as `DayItem` JSON; undefined for a malformed month. */
 function monthDays<T>(records: Map<string, T>, month: string | undefined, info: (record: T) => object): object[] | undefined {
@@ -69,7 +60,7 @@ export function registerBody(standIn: StandIn): void {
   standIn.handle(
     '/food/addWeight',
     signedIn(({ body }, s) => {
-      const kg = amount(body.weight, 30, 200)
+      const kg = numberWithin(body.weight, 30, 200)
       if (kg === undefined) return fail('体重需在30-200范围内')
       const date = body.date ?? ''
       if (!DATE_RE.test(date)) return fail('日期不正确')
@@ -108,7 +99,7 @@ export function registerBody(standIn: StandIn): void {
       if (!given.length) return fail('请输入三围数据')
       const values: Partial<Record<MeasurementKey, number>> = {}
       for (const k of given) {
-        const cm = amount(body[k], 30, 200)
+        const cm = numberWithin(body[k], 30, 200)
         if (cm === undefined) return fail('三围需在30-200范围内')
         values[k] = cm
       }
