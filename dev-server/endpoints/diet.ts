@@ -269,7 +269,6 @@ export function registerDiet(standIn: StandIn): void {
       const day = readDay(ctx.body.gram_array, ctx.body.food_array)
       if (typeof day === 'string') return fail(day)
       dietState(s).days[dateText(ctx.now())] = day
-      syncDietToday(s, ctx.now())
       return { msg: '保存成功' }
     }),
   )
@@ -288,7 +287,6 @@ export function registerDiet(standIn: StandIn): void {
     signedIn((ctx, s) => {
       const paging = readPaging(ctx.body)
       if (typeof paging === 'string') return fail(paging)
-      syncDietToday(s, ctx.now())
       const recommended = accountOf(s).recommendedRecords || 1200
       const days: Record<string, unknown>[] = []
       for (let i = 0; i < HISTORY_DAYS; i++) {
