@@ -240,6 +240,14 @@ export function registerDiet(standIn: StandIn): void {
     fat: f.fat,
   })
 
+  /** A day's record as the diet answers carry it. */
+  const dayJson = (ctx: RequestContext, date: string, entries: readonly DietEntry[], recommended: number) => ({
+    recommended_records: recommended,
+    calory: caloriesOf(entries),
+    today_diet: entries.map((e, i) => entryJson(foodJson, ctx, e, i + 1)),
+    give_date: date,
+  })
+
   // The summary's diet figure is today's: a new day starts at 0.
   syncBeforeSummary(standIn, syncDietToday)
 
@@ -252,14 +260,7 @@ export function registerDiet(standIn: StandIn): void {
     '/food/todayDiet',
     signedIn((ctx, s) => {
       const entries = syncDietToday(s, ctx.now())
-      return {
-        data: {
-          recommended_records: accountOf(s).recommendedRecords,
-          calory: caloriesOf(entries),
-          today_diet: entries.map((e, i) => entryJson(foodJson, ctx, e, i + 1)),
-          give_date: dateText(ctx.now()),
-        },
-      }
+      return { data: dayJson(ctx, dateText(ctx.now()), entries, accountOf(s).recommendedRecords) }
     }),
   )
 
@@ -294,13 +295,7 @@ export function registerDiet(standIn: StandIn): void {
         d.setDate(d.getDate() - i)
         const date = dateText(d)
         const entries = dietState(s).days[date] ?? (i > 0 ? inventedDay(date) : [])
-        if (entries.length === 0) continue
-        days.push({
-          recommended_records: recommended,
-          calory: caloriesOf(entries),
-          today_diet: entries.map((e, n) => entryJson(foodJson, ctx, e, n + 1)),
-          give_date: date,
-        })
+        if (entries.length > 0) days.push(dayJson(ctx, date, entries, recommended))
       }
       return { data: { total: days.length, list: days.slice((paging.page - 1) * paging.pageSize, paging.page * paging.pageSize) } }
     }),
