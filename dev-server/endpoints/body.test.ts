@@ -1,23 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app.ts'
-import { encryptText } from '../cipher.ts'
-import { registerEndpoints } from './index.ts'
-
-const KEY = 'Dev2026ZhiLan16k'
+import { makeStandIn } from './standInForTests.ts'
 
 function make() {
-  const s = createStandIn({ aesKey: KEY })
-  registerEndpoints(s)
-  const session = s.state.newSession(2, { mobile: '13800000000' })
-  async function post(path: string, body: Record<string, string> = {}) {
-    const enc = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, encryptText(v, KEY)]))
-    const res = await s.app.request(path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', token: session.token },
-      body: JSON.stringify({ appClient: '101', ...enc }),
-    })
-    return (await res.json()) as { code: number; msg: string; data?: Record<string, unknown> }
-  }
+  const { post } = makeStandIn(new Date(2026, 2, 15, 9, 0))
   const summary = async () => (await post('/food/userInfo')).data!
   return { post, summary }
 }
