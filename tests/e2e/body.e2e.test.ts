@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { failNext, fileSession, shot, signInAtStandIn, standInLog, startSignedIn } from './harness.ts'
+import { failNext, shot, signedInSession, standInLog } from './harness.ts'
 
 /** Types a value into the number sheet and saves it. */
 async function enterInSheet(page: Page, text: string): Promise<void> {
@@ -22,11 +22,7 @@ async function turn(screen: Locator, part: 'last-month' | 'next-month'): Promise
 }
 
 describe('weight and measurement calendars', () => {
-  let user: Record<string, unknown>
-  const s = fileSession(async (app) => {
-    user = await signInAtStandIn(app.apiUrl, '13800138022')
-    await startSignedIn(app, user)
-  })
+  const s = signedInSession('13800138022')
 
   it('records a past day’s weight and sees its dot, pages months, sets the initial and target weights', async () => {
     const { page } = s
@@ -81,7 +77,7 @@ describe('weight and measurement calendars', () => {
     await enterInSheet(page, '55')
     await expect.poll(() => screen.locator('[data-card="target"] [data-testid="card-value"]').innerText()).toBe('55kg')
 
-    const saves = (await standInLog(s.apiUrl, user.token)).filter((e) => e.path === '/food/addWeight').map((e) => e.body)
+    const saves = (await standInLog(s.apiUrl, s.user.token)).filter((e) => e.path === '/food/addWeight').map((e) => e.body)
     expect(saves).toEqual([
       { weight: '62.5', date: `${past}-10`, type: '0' },
       { weight: '75', date: `${past}-01`, type: '1' },
@@ -126,7 +122,7 @@ describe('weight and measurement calendars', () => {
     expect(await today.getAttribute('data-marked')).toBe('true')
     const date = (await today.getAttribute('data-date'))!
     await shot(page, 'sanwei_marked_selected')
-    const saves = (await standInLog(s.apiUrl, user.token)).filter((e) => e.path === '/food/updateMeasurements').map((e) => e.body)
+    const saves = (await standInLog(s.apiUrl, s.user.token)).filter((e) => e.path === '/food/updateMeasurements').map((e) => e.body)
     expect(saves).toEqual([{ give_date: date, waist: '72' }])
 
     await turn(screen, 'next-month')

@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { callStandIn, failNext, fileSession, shot, signInAtStandIn, standInLog, startSignedIn } from './harness.ts'
+import { callStandIn, failNext, shot, signedInSession, standInLog } from './harness.ts'
 
 describe('recommended calories and the day\'s diet', () => {
-  let user: Record<string, unknown>
-  const s = fileSession(async (app) => {
-    user = await signInAtStandIn(app.apiUrl, '13800138019')
-    await startSignedIn(app, user)
-  })
+  const s = signedInSession('13800138019')
 
   it('sets 1500 kcal, composes the day in the picker, and the summary shows the server\'s total', async () => {
     const { page } = s
@@ -71,30 +67,25 @@ describe('recommended calories and the day\'s diet', () => {
     await picker.waitFor({ state: 'detached' })
     await expect.poll(() => summary.locator('[data-testid="heat"]').innerText()).toBe('77.33/1500.0')
     await shot(page, 'food_record')
-    const log = await standInLog(s.apiUrl, user.token)
+    const log = await standInLog(s.apiUrl, s.user.token)
     expect(log.filter((e) => e.path === '/food/addDiet').map((e) => e.body)).toEqual([{ gram_array: '50.5,150.0', food_array: '1,12' }])
 
     // A second opening starts from the saved day and asks for no catalogue.
     await summary.locator('[data-testid="edit"]').click()
     await expect.poll(() => row(1).locator('[data-testid="mark"]').getAttribute('data-chosen')).toBe('true')
     await expect.poll(() => picker.locator('[data-testid="total"]').innerText()).toBe('摄入热量：78.08/1500.0')
-    expect((await standInLog(s.apiUrl, user.token)).filter((e) => e.path === '/food/foodList')).toHaveLength(1)
+    expect((await standInLog(s.apiUrl, s.user.token)).filter((e) => e.path === '/food/foodList')).toHaveLength(1)
     expect(s.errors).toEqual([])
   })
 })
 
 describe('food search, the portion gallery and the diet history', () => {
-  let user: Record<string, unknown>
-  const s = fileSession(async (app) => {
-    user = await signInAtStandIn(app.apiUrl, '13800138020')
-    await callStandIn(app.apiUrl, '/food/addRecommendCalory', { calory: '1500' }, user.token as string)
-    await startSignedIn(app, user)
-  })
+  const s = signedInSession('13800138020', (app) => callStandIn(app.apiUrl, '/food/addRecommendCalory', { calory: '1500' }, app.user.token as string))
 
   /** Scrolls a paged list to its end, as a finger would. */
   const toEnd = (list: Locator) => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   const toTop = (list: Locator) => list.evaluate((el) => el.scrollTo({ top: 0 }))
-  const pagesAsked = async (path: string) => (await standInLog(s.apiUrl, user.token)).filter((e) => e.path === path).map((e) => e.body.page)
+  const pagesAsked = async (path: string) => (await standInLog(s.apiUrl, s.user.token)).filter((e) => e.path === path).map((e) => e.body.page)
 
   it('searches, pages past 20 results, and a result saved through the editor changes the picker beneath', async () => {
     const { page } = s

@@ -1,20 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { fileSession, routes, shot, signInAtStandIn, standInLog, startSignedIn } from './harness.ts'
+import { routes, shot, signedInSession, standInLog } from './harness.ts'
 
 const texts = (l: Locator) => l.evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim()))
 // A route under the top one is not drawn, so it has no rendered text.
 const textsBeneath = (l: Locator) => l.evaluateAll((els) => els.map((e) => (e.textContent ?? '').trim()))
 
 describe('healthy habits', () => {
-  let token: unknown
-  const s = fileSession(async (app) => {
-    const user = await signInAtStandIn(app.apiUrl, `136${String(Date.now()).slice(-8)}`)
-    token = user.token
-    await startSignedIn(app, user)
-  })
+  const s = signedInSession(`136${String(Date.now()).slice(-8)}`)
 
-  const sent = async (path: string) => (await standInLog(s.apiUrl, token)).filter((e) => e.path === path).map((e) => e.body)
+  const sent = async (path: string) => (await standInLog(s.apiUrl, s.user.token)).filter((e) => e.path === path).map((e) => e.body)
 
   it('checks a habit in, adds one from the catalogue, creates one, removes two, and the list follows each step', async () => {
     const { page } = s

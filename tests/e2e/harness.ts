@@ -178,5 +178,17 @@ export async function startSignedIn(s: AppSession, user: Record<string, unknown>
   await s.page.reload()
 }
 
+/** A session signed in as a phone user; `user` is their login record. */
+export type SignedInSession = AppSession & { user: Record<string, unknown> }
+
+/** The file's session of a phone user signed in at the stand-in; `prepare` runs after the sign-in, before the app starts signed in. */
+export function signedInSession(mobile: string, prepare?: (s: SignedInSession) => Promise<unknown>): SignedInSession {
+  return fileSession(async (app) => {
+    const s = Object.assign(app, { user: await signInAtStandIn(app.apiUrl, mobile) })
+    await prepare?.(s)
+    await startSignedIn(s, s.user)
+  }) as SignedInSession
+}
+
 /** The routes on the stack, bottom first. */
 export const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))

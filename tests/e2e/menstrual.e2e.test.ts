@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { fileSession, shot, signInAtStandIn, standInLog, startSignedIn } from './harness.ts'
+import { shot, signedInSession, standInLog } from './harness.ts'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
@@ -24,11 +24,7 @@ async function showMonth(screen: Locator, date: string): Promise<void> {
 }
 
 describe('menstrual record and cycle settings', () => {
-  let user: Record<string, unknown>
-  const s = fileSession(async (app) => {
-    user = await signInAtStandIn(app.apiUrl, '13800138023')
-    await startSignedIn(app, user)
-  })
+  const s = signedInSession('13800138023')
 
   it('marks a period start, sets flow, pain and temperature, and new settings move the predictions', async () => {
     const { page } = s
@@ -42,7 +38,7 @@ describe('menstrual record and cycle settings', () => {
     const switchEl = zone.locator('[data-testid="menses-switch"]')
     const temperature = zone.locator('[data-testid="menses-temperature"]')
     const litCount = (row: 'flow' | 'pain') => zone.locator(`[data-testid="menses-${row}"] [data-lit="true"]`).count()
-    const sent = async () => (await standInLog(s.apiUrl, user.token)).filter((e) => e.path === '/food/addMenses').map((e) => e.body)
+    const sent = async () => (await standInLog(s.apiUrl, s.user.token)).filter((e) => e.path === '/food/addMenses').map((e) => e.body)
 
     await screen.locator('[data-testid="calendar"]').waitFor()
     expect(await zone.innerText()).toContain('大姨妈来了')
@@ -120,7 +116,7 @@ describe('menstrual record and cycle settings', () => {
     await expect.poll(() => set.locator('[data-testid="menses-set-cycle"] [data-testid="value"]').innerText()).toBe('21天')
     await set.locator('[data-testid="menses-set-save"]').click()
     await set.waitFor({ state: 'detached' })
-    const saves = (await standInLog(s.apiUrl, user.token)).filter((e) => e.path === '/food/mensesBase').map((e) => e.body)
+    const saves = (await standInLog(s.apiUrl, s.user.token)).filter((e) => e.path === '/food/mensesBase').map((e) => e.body)
     expect(saves).toEqual([{ cycle_length: '21', menses_length: '7' }])
 
     // Back on the record screen the predictions follow the 21-day cycle.

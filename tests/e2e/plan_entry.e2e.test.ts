@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { fileSession, routes, shot, signInAtStandIn, standInLog, startSignedIn } from './harness.ts'
+import { routes, shot, signedInSession, standInLog } from './harness.ts'
 
 describe('the way into a fasting plan', () => {
-  let user: Record<string, unknown>
-  const s = fileSession(async (app) => {
-    user = await signInAtStandIn(app.apiUrl, '13800138000')
-    await startSignedIn(app, user)
-  })
+  const s = signedInSession('13800138000')
 
   it('signed in: 服务, the plan banner, the chooser, a day mode, the day plan screen; back returns to the tabs', async () => {
     const { page } = s
@@ -34,7 +30,7 @@ describe('the way into a fasting plan', () => {
 
     await page.locator('[data-route="/dayPlanDetails"]').waitFor()
     await expect.poll(() => routes(page)).toEqual(['/main', '/dayPlanDetails'])
-    const log = await standInLog(s.apiUrl, user.token)
+    const log = await standInLog(s.apiUrl, s.user.token)
     expect(log.filter((e) => e.path === '/food/showNowPlan')).toHaveLength(1)
     expect(log.filter((e) => e.path === '/food/dayPlan').at(-1)?.body).toEqual({ plan_type: '3' })
     await shot(page, 'day_plan')

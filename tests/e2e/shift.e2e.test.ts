@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { fileSession, shot, signInAtStandIn, standInLog, startSignedIn } from './harness.ts'
+import { shot, signedInSession, standInLog } from './harness.ts'
 
 describe('bowel records', () => {
-  let user: Record<string, unknown>
-  const s = fileSession(async (app) => {
-    user = await signInAtStandIn(app.apiUrl, '13800138024')
-    await startSignedIn(app, user)
-  })
+  const s = signedInSession('13800138024')
 
   it('records a movement for today, reads its analysis, and finds it on the calendar and in the strip', async () => {
     const { page } = s
@@ -62,7 +58,7 @@ describe('bowel records', () => {
     await toastGone()
     await shot(page, 'shift_calendar_records')
 
-    const saves = (await standInLog(s.apiUrl, user.token)).filter((e) => e.path === '/food/addPopo').map((e) => e.body)
+    const saves = (await standInLog(s.apiUrl, s.user.token)).filter((e) => e.path === '/food/addPopo').map((e) => e.body)
     expect(saves[0]).toEqual({ colour: '1', shape: '3', amount: '1', smell: '0', feel: '0', time: '0', what_time: `${date} ${first}` })
     expect(saves[1]).toMatchObject({ colour: '3', shape: '1', smell: '1', feel: '1', time: '1' })
 

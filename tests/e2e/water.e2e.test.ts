@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { fileSession, routes, shot, signInAtStandIn, standInLog, startSignedIn } from './harness.ts'
+import { routes, shot, signedInSession, standInLog } from './harness.ts'
 
 const text = (l: Locator) => l.innerText()
 
 describe('water', () => {
-  let token: unknown
-  const s = fileSession(async (app) => {
-    const user = await signInAtStandIn(app.apiUrl, `137${String(Date.now()).slice(-8)}`)
-    token = user.token
-    await startSignedIn(app, user)
-  })
+  const s = signedInSession(`137${String(Date.now()).slice(-8)}`)
 
   it('sets a first target from the home tile, records, deletes, and sets a new target from the bar', async () => {
     const { page } = s
@@ -48,7 +43,7 @@ describe('water', () => {
     const today = page.locator('[data-route="/todayDrinkWater"]')
     await expect.poll(() => text(today.locator('[data-testid="water-target"]'))).toBe('1400ml')
     await expect.poll(() => routes(page)).toEqual(['/main', '/todayDrinkWater'])
-    const sets = (await standInLog(s.apiUrl, token)).filter((e) => e.path === '/food/drinkSet')
+    const sets = (await standInLog(s.apiUrl, s.user.token)).filter((e) => e.path === '/food/drinkSet')
     expect(sets.map((e) => [e.body.drink_target, e.body.gender])).toEqual([['1400', '1']])
     expect(await text(today.locator('[data-testid="water-remaining"]'))).toBe('1400ml')
     expect(await text(today.locator('[data-testid="water-progress"]'))).toBe('(进度：0%)')
@@ -83,7 +78,7 @@ describe('water', () => {
     await expect.poll(() => text(today.locator('[data-testid="water-today"]'))).toBe('100ml')
     expect(await text(today.locator('[data-testid="water-progress"]'))).toBe('(进度：7%)')
     expect(await text(today.locator('[data-testid="water-remaining"]'))).toBe('1300ml')
-    const added = (await standInLog(s.apiUrl, token)).filter((e) => e.path === '/food/addDrinkLog')
+    const added = (await standInLog(s.apiUrl, s.user.token)).filter((e) => e.path === '/food/addDrinkLog')
     expect(added.map((e) => e.body)).toEqual([{ type: '2', ml: '100', time: picked }])
 
     // A second drink with a typed amount.
@@ -119,20 +114,20 @@ describe('water', () => {
     await expect.poll(() => rows.count()).toBe(1)
     expect(await text(today.locator('[data-testid="water-today"]'))).toBe('100ml')
     expect(await today.locator('[data-testid="water-finish"]').count()).toBe(1)
-    const deleted = (await standInLog(s.apiUrl, token)).filter((e) => e.path === '/food/drinkLogDel')
+    const deleted = (await standInLog(s.apiUrl, s.user.token)).filter((e) => e.path === '/food/drinkLogDel')
     expect(deleted.map((e) => e.body)).toEqual([{ log_id: id }])
     await today.locator('[data-testid="water-finish"]').click()
     expect(await rows.first().getAttribute('data-selected')).toBeNull()
 
     // The bar opens the set-up over today's water; saving goes back to it, which reloads.
-    const loads = (await standInLog(s.apiUrl, token)).filter((e) => e.path === '/food/drinkToday').length
+    const loads = (await standInLog(s.apiUrl, s.user.token)).filter((e) => e.path === '/food/drinkToday').length
     await today.locator('[data-testid="water-target-bar"]').click()
     await setUp.locator('[data-testid="water-set-recommend"]').click()
     await dialog.locator('[data-testid="recommended-water-start"]').click()
     await expect.poll(() => routes(page)).toEqual(['/main', '/todayDrinkWater'])
     await expect.poll(() => text(today.locator('[data-testid="water-target"]'))).toBe('1600ml')
     expect(await text(today.locator('[data-testid="water-remaining"]'))).toBe('1500ml')
-    const log = await standInLog(s.apiUrl, token)
+    const log = await standInLog(s.apiUrl, s.user.token)
     expect(log.filter((e) => e.path === '/food/drinkToday').length).toBe(loads + 1)
     expect(log.filter((e) => e.path === '/food/drinkSet').at(-1)?.body.drink_target).toBe('1600')
 

@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { fileSession, routes, shot, signInAtStandIn, standInLog, startSignedIn } from './harness.ts'
+import { routes, shot, signedInSession, standInLog } from './harness.ts'
 
 describe('a week plan from start to the records', () => {
-  let user: Record<string, unknown>
-  const s = fileSession(async (app) => {
-    user = await signInAtStandIn(app.apiUrl, '13800138011')
-    await startSignedIn(app, user)
-  })
+  const s = signedInSession('13800138011')
 
   it('opens a week plan, ends it, saves the form; the records screen lists the fast', async () => {
     const { page } = s
@@ -40,7 +36,7 @@ describe('a week plan from start to the records', () => {
     await page.getByText('保存成功').waitFor()
     await expect.poll(() => routes(page)).toEqual(['/main'])
 
-    const log = await standInLog(s.apiUrl, user.token)
+    const log = await standInLog(s.apiUrl, s.user.token)
     const open = log.find((e) => e.path === '/food/openWeekPlan')!.body
     expect(log.find((e) => e.path === '/food/endPlan')!.body).toEqual(open)
     expect(log.find((e) => e.path === '/food/storePlan')!.body).toEqual({ ...open, weight: '58.5', desc: '第一周完成' })
