@@ -1,4 +1,4 @@
-import { shallowRef, triggerRef, watch, type WatchHandle } from 'vue'
+import { computed, shallowRef, triggerRef } from 'vue'
 import { find, isRegistered, lazyPut, nav, registry, type StackEntry } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import type { FoodItem } from '@/pages/home/models/FoodItem'
@@ -36,7 +36,7 @@ export function portionOf(food: FoodItem, grams: number): FoodItem {
  * The selection is shared with the portion editor and the food search, which
  * lie above the picker's route. They read it with `isAddFoodExit` and
  * `editorItemFor` and change it only through `addFood`, `removeFood` and
- * `saveFood`; every change recomputes `totalHeat`. Changes wait for `isReady`
+ * `saveFood`; `totalHeat` follows it. Changes wait for `isReady`
  * (the selection built from today's records), so nothing added is erased by
  * that rebuild.
  */
@@ -46,7 +46,7 @@ export class FoodAddLogic extends AdBaseController {
   /** The catalogue's categories, in server order. */
   readonly foodTypeList = shallowRef<FoodTypeItem[]>([])
   /** The foods of the shown category. */
-  readonly typeFoodList = shallowRef<FoodItem[]>([])
+  readonly typeFoodList = computed(() => [...(this.foodTypeList.value[this.typeIndex.value]?.foodList ?? [])])
   /**
    * The chosen foods in the order chosen. Each entry is a copy of a food whose
    * `weight` is the portion's grams and whose `heatQK`, `ts`, `dbz`, `zf` are the
@@ -54,7 +54,7 @@ export class FoodAddLogic extends AdBaseController {
    */
   readonly selectFoodList = shallowRef<FoodItem[]>([])
   /** Kilocalories of the whole selection, to two places. */
-  readonly totalHeat = shallowRef(0)
+  readonly totalHeat = computed(() => roundTo(this.selectFoodList.value.reduce((sum, f) => sum + f.heatQK, 0), 2))
   /** True once the selection has been built from today's records. */
   readonly isReady = shallowRef(false)
   /** The catalogue could not be had: the page shows the retry line in place of the columns. */
@@ -67,19 +67,12 @@ export class FoodAddLogic extends AdBaseController {
   private loading = false
   /** Entries built from a record whose food the catalogue lacked. */
   private readonly fromRecords = new Set<FoodItem>()
-  private stopTotal: WatchHandle | undefined
 
   override onInit(): void {
     super.onInit()
     const arg = registry.ownerOf(this)?.arguments
     if (Array.isArray(arg)) this.todayFoodList = arg as FoodItem[]
-    this.stopTotal = watch(this.selectFoodList, () => this.updateTotal(), { flush: 'sync' })
     void this.getFoodList()
-  }
-
-  override onClose(): void {
-    this.stopTotal?.()
-    super.onClose()
   }
 
   /** True while the selection may be changed: built, and "完成" not under way. */
@@ -137,7 +130,6 @@ export class FoodAddLogic extends AdBaseController {
 
   private showCatalogue(list: readonly FoodTypeItem[]): void {
     this.foodTypeList.value = [...list]
-    this.typeFoodList.value = [...(list[this.typeIndex.value]?.foodList ?? [])]
   }
 
   /**
@@ -155,15 +147,9 @@ export class FoodAddLogic extends AdBaseController {
       this.fromRecords.add(own)
       return own
     })
-    this.updateTotal()
   }
 
-  private updateTotal(): void {
-    const list = this.selectFoodList.value
-    this.totalHeat.value = list.length === 0 ? 0 : roundTo(list.reduce((sum, f) => sum + f.heatQK, 0), 2)
-  }
-
-  /** Redraws the selection's readers and recomputes the total. */
+  /** Redraws the selection's readers, the total among them. */
   private changed(): void {
     triggerRef(this.selectFoodList)
   }
@@ -214,9 +200,7 @@ export class FoodAddLogic extends AdBaseController {
 
   /** Shows category p. */
   selectType(p: number): void {
-    if (p === this.typeIndex.value) return
     this.typeIndex.value = p
-    this.typeFoodList.value = [...(this.foodTypeList.value[p]?.foodList ?? [])]
   }
 
   /** "完成": sends the complete day, once; on success the picker closes and the summaries reload. */
