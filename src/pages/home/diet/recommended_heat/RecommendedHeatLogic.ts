@@ -34,10 +34,6 @@ export class RecommendedHeatLogic extends AdBaseController {
     this.heatList.value = [...HEAT_TIERS]
   }
 
-  override onClose(): void {
-    super.onClose()
-  }
-
   /** The current amount in whole kilocalories; empty without a stored summary. */
   get recommendText(): string {
     const info = this.userStatusInfo.value
