@@ -83,22 +83,20 @@ export class FoodSearchLogic extends AdBaseController {
     else this.searchContent(text)
   }
 
-  searchContent(text: string): void {
+  /** Searches `text`, which moves to the front of the history (from `at` when it is there already). */
+  searchContent(text: string, at?: number): void {
     this.keyword = text
     this.showResult.value = true
-    this.putFirst(text)
+    this.putFirst(text, at)
     void this.searchFoodList()
   }
 
   clickSearchHistory(index: number): void {
     const list = this.historyList.value
     if (index < 0 || index >= list.length) return
-    this.showResult.value = true
-    const [text] = list.splice(index, 1)
+    const text = list[index]
     this.onTextChanged(text)
-    list.unshift(text)
-    this.storeHistory()
-    this.searchContent(text)
+    this.searchContent(text, index)
   }
 
   /** "清空": forgets every searched text. */
@@ -120,9 +118,9 @@ export class FoodSearchLogic extends AdBaseController {
     this.results.resetRefresh()
   }
 
-  private putFirst(text: string): void {
+  private putFirst(text: string, at?: number): void {
     const list = this.historyList.value
-    const i = list.indexOf(text)
+    const i = at ?? list.indexOf(text)
     if (i >= 0) list.splice(i, 1)
     list.unshift(text)
     if (list.length > HISTORY_SIZE) list.length = HISTORY_SIZE
