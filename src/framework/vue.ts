@@ -55,8 +55,11 @@ export interface OverlayHandle {
   readonly entry: OverlayEntry | undefined
   /** Leaves the stack synchronously. */
   close(result?: unknown): void
-  /** Leaves the stack, then runs `fn`: a callback never runs over its own dialog. */
-  closeThen<R>(fn: () => R, result?: unknown): R
+  /**
+   * Leaves the stack, then runs `fn`: a callback never runs over its own dialog,
+   * and runs once (not at all once the entry has left).
+   */
+  closeThen<R>(fn: () => R, result?: unknown): R | undefined
 }
 
 /** For a dialog or sheet component: closes its own entry. */
@@ -70,6 +73,7 @@ export function useOverlay(): OverlayHandle {
     entry,
     close,
     closeThen(fn, result) {
+      if (entry?.removed) return undefined
       close(result)
       return fn()
     },
