@@ -1,12 +1,9 @@
 import { Controller } from '@/framework'
-import { FoodItem } from '@/pages/home/models/FoodItem'
+import type { FoodItem } from '@/pages/home/models/FoodItem'
 import { fixedText, roundTo } from '@/utils/NumberText'
 
 /** The portion editor's own controller; it holds nothing. */
 export class FoodEditLogic extends Controller {}
-
-/** The editor's first value before it takes its food: a default record. */
-export const emptyEditItem = (): FoodItem => new FoodItem()
 
 /** The grams field's first text: the food's weight with one decimal (150 → "150.0"). */
 export const gramsText = (food: FoodItem): string => fixedText(food.weight, 1)
