@@ -1,4 +1,4 @@
-import { shallowRef, triggerRef } from 'vue'
+import { shallowRef } from 'vue'
 import { lazyPut } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import type { FoodItem } from '@/pages/home/models/FoodItem'
@@ -41,18 +41,13 @@ export class FoodAssessLogic extends AdBaseController {
   async getFoodAssessList(): Promise<void> {
     this.loadFailed.value = false
     const stored = UserUtil.getFoodAssessList()
-    if (stored.length > 0) {
-      this.setGroups(stored)
-      this.showGroup(0)
-      return
-    }
+    if (stored.length > 0) return this.setGroups(stored)
     try {
       const res = await new MineRepository().getFoodAssessList({})
       if (this.isClosed) return
       const groups = res.code === 200 ? (res.data?.list ?? []) : []
       if (groups.length === 0) return this.failed()
       this.setGroups(groups)
-      this.showGroup(0)
       void UserUtil.saveFoodAssessList(groups)
     } catch (e) {
       logger.d(`portion gallery: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`)
@@ -69,17 +64,17 @@ export class FoodAssessLogic extends AdBaseController {
   selectTab(i: number): void {
     if (i < 0 || i >= this.typeList.value.length) return
     this.tabController.value.index.value = i
-    this.imageList.value = []
     this.showGroup(i)
   }
 
+  /** The groups, on their first tab. */
   private setGroups(groups: readonly FoodTypeItem[]): void {
     this.typeList.value = [...groups]
     this.tabController.value = new TabController(groups.length)
+    this.showGroup(0)
   }
 
   private showGroup(i: number): void {
-    this.imageList.value.push(...(this.typeList.value[i]?.foodList ?? []))
-    triggerRef(this.imageList)
+    this.imageList.value = [...(this.typeList.value[i]?.foodList ?? [])]
   }
 }
