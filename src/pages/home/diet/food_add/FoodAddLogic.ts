@@ -63,8 +63,6 @@ export class FoodAddLogic extends AdBaseController {
   todayFoodList: readonly FoodItem[] = []
   /** True while "完成" is under way and after it has succeeded. */
   private submitting = false
-  /** A catalogue request is under way. */
-  private loading = false
   /** Entries built from a record whose food the catalogue lacked. */
   private readonly fromRecords = new Set<FoodItem>()
 
@@ -94,7 +92,8 @@ export class FoodAddLogic extends AdBaseController {
    * portion of its catalogue food, as on a first load.
    */
   async retryFoodList(): Promise<void> {
-    if (this.loading || !this.loadFailed.value) return
+    // The flag is down while a load is under way, so taps during one are ignored too.
+    if (!this.loadFailed.value) return
     await this.loadCatalogue()
     if (this.isClosed || this.foodTypeList.value.length === 0) return
     const catalogue = new Map(this.foodTypeList.value.flatMap((c) => c.foodList).map((f) => [f.id, f]))
@@ -107,7 +106,6 @@ export class FoodAddLogic extends AdBaseController {
 
   /** Shows the catalogue; a failed or empty answer leaves the columns empty behind the retry line, and nothing is stored. */
   private async loadCatalogue(): Promise<void> {
-    this.loading = true
     this.loadFailed.value = false
     try {
       const stored = UserUtil.getFoodList()
@@ -122,8 +120,6 @@ export class FoodAddLogic extends AdBaseController {
       }
     } catch {
       // silent: the retry line below
-    } finally {
-      this.loading = false
     }
     if (!this.isClosed) this.loadFailed.value = true
   }
