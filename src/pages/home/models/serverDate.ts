@@ -12,6 +12,8 @@ interface Part {
   field?: Field
   width: number
   text: string
+  /** A field's digits at the start of the rest. */
+  digits?: RegExp
 }
 
 const compiled = new Map<string, Part[]>()
@@ -22,7 +24,7 @@ function compile(pattern: string): Part[] {
   parts = []
   for (const run of pattern.match(/(.)\1*/g) ?? []) {
     const c = run[0]
-    if (FIELDS.has(c)) parts.push({ field: c as Field, width: run.length, text: run })
+    if (FIELDS.has(c)) parts.push({ field: c as Field, width: run.length, text: run, digits: new RegExp(`^\\d{1,${Math.max(run.length, 2)}}`) })
     else if (/[a-zA-Z]/.test(c)) throw new RangeError(`unsupported date token "${run}"`)
     else parts.push({ width: run.length, text: run })
   }
@@ -47,7 +49,7 @@ export function parseServerDate(text: string, pattern: string): Date | undefined
       rest = rest.slice(p.text.length)
       continue
     }
-    const digits = new RegExp(`^\\d{1,${Math.max(p.width, 2)}}`).exec(rest)?.[0]
+    const digits = p.digits?.exec(rest)?.[0]
     if (!digits) return undefined
     v[p.field] = Number(digits)
     rest = rest.slice(digits.length)
