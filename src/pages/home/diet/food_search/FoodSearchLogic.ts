@@ -7,7 +7,6 @@ import { MineRepository } from '@/pages/request/MineRepository'
 import { SpUtil } from '@/utils/SpUtil'
 import { showTextToast } from '@/utils/ToastUtil'
 import { UserUtil } from '@/utils/UserUtil'
-import type { RefreshController } from '@/widgets/RefreshController'
 
 /** Search texts kept on the device. */
 export const HISTORY_SIZE = 10
@@ -38,7 +37,6 @@ export class FoodSearchLogic extends AdBaseController {
   /** The search field's text. */
   controller!: TextFieldController
   searchFocusNode!: FocusNode
-  refreshController!: RefreshController
   /** The text of the last search, sent with every page. */
   keyword = ''
   readonly hasText = shallowRef(false)
@@ -50,6 +48,7 @@ export class FoodSearchLogic extends AdBaseController {
     (page) => new MineRepository().searchFoodList({ pageSize: PAGE_SIZE, page, name: this.keyword }),
     () => this.isClosed,
   )
+  readonly refreshController = this.results.refreshController
   readonly page = this.results.page
   readonly searchList = this.results.list
   readonly loadFailed = this.results.firstPageFailed
@@ -58,7 +57,6 @@ export class FoodSearchLogic extends AdBaseController {
     super.onInit()
     this.controller = new TextFieldController()
     this.searchFocusNode = new FocusNode()
-    this.refreshController = this.results.refreshController
     this.historyList.value.push(...SpUtil.getStringList(UserUtil.searchHistoryKey))
     triggerRef(this.historyList)
   }

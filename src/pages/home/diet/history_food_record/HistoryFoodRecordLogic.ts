@@ -3,7 +3,6 @@ import { AdBaseController } from '@/common/AdBaseController'
 import { PAGE_SIZE, PagedLoader } from '@/common/PagedLoader'
 import type { TodayDietItem } from '@/pages/home/models/TodayDietItem'
 import { MineRepository } from '@/pages/request/MineRepository'
-import type { RefreshController } from '@/widgets/RefreshController'
 
 export class HistoryFoodRecordBinding {
   dependencies(): void {
@@ -13,18 +12,17 @@ export class HistoryFoodRecordBinding {
 
 /** The past days of diet, newest first, a page at a time. */
 export class HistoryFoodRecordLogic extends AdBaseController {
-  refreshController!: RefreshController
   private readonly days = new PagedLoader<TodayDietItem>(
     (page) => new MineRepository().getDietList({ pageSize: PAGE_SIZE, page }),
     () => this.isClosed,
   )
+  readonly refreshController = this.days.refreshController
   readonly page = this.days.page
   readonly dietList = this.days.list
   readonly loadFailed = this.days.firstPageFailed
 
   override onInit(): void {
     super.onInit()
-    this.refreshController = this.days.refreshController
     void this.getDietList()
   }
 
