@@ -3,6 +3,7 @@ import { lazyPut, nav } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import { MineRepository } from '@/pages/request/MineRepository'
 import { showSuccessToast, showTextToast } from '@/utils/ToastUtil'
+import { cutText } from '@/widgets/textField'
 
 export class FeedBackBinding {
   dependencies(): void {
@@ -16,12 +17,6 @@ export const PHONE_MAX = 30
 /** Pause between the success toast and leaving the page. */
 export const BACK_DELAY_MS = 300
 
-/** Cuts a text to `max` characters (code points, so no emoji is split). */
-function cut(text: string, max: number): string {
-  const chars = Array.from(text)
-  return chars.length > max ? chars.slice(0, max).join('') : text
-}
-
 /** A free-text suggestion with an optional contact, sent to the server. */
 export class FeedBackLogic extends AdBaseController {
   /** The feedback field's text. */
@@ -34,12 +29,12 @@ export class FeedBackLogic extends AdBaseController {
   private backTimer: ReturnType<typeof setTimeout> | undefined
 
   setContent(text: string): void {
-    this.content.value = cut(text, CONTENT_MAX)
+    this.content.value = cutText(text, CONTENT_MAX)
     this.canSubmit.value = this.content.value !== ''
   }
 
   setPhone(text: string): void {
-    this.phone.value = cut(text, PHONE_MAX)
+    this.phone.value = cutText(text, PHONE_MAX)
   }
 
   /** Characters typed so far. */

@@ -3,6 +3,7 @@ import { find, isRegistered, lazyPut, nav } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import { MineRepository } from '@/pages/request/MineRepository'
 import { showTextToast } from '@/utils/ToastUtil'
+import { cutText } from '@/widgets/textField'
 import { AddHabitsLogic } from '../add_habits/AddHabitsLogic'
 
 export class CreateHabitsBinding {
@@ -22,8 +23,7 @@ export class CreateHabitsLogic extends AdBaseController {
 
   /** Takes the field's text, cut to the longest name. */
   setHabitName(text: string): void {
-    const chars = Array.from(text)
-    this.habitName.value = chars.length > HABIT_NAME_MAX ? chars.slice(0, HABIT_NAME_MAX).join('') : text
+    this.habitName.value = cutText(text, HABIT_NAME_MAX)
   }
 
   /** "完成": creates the habit named as typed; a name of blanks counts as none. */
