@@ -47,8 +47,6 @@ const records = {
   DrinkTodayItem: () => import('@/pages/home/models/DrinkTodayItem').then((m) => m.DrinkTodayItem.fromJson),
   DrinkWaterRecordItem: () => import('@/pages/home/models/DrinkWaterRecordItem').then((m) => m.DrinkWaterRecordItem.fromJson),
   EventItem: () => import('@/pages/home/models/EventItem').then((m) => m.EventItem.fromJson),
-  FoodItem: async () => FoodItem.fromJson,
-  FoodTypeItem: async () => FoodTypeItem.fromJson,
   HabitItem: () => import('@/pages/home/models/HabitItem').then((m) => m.HabitItem.fromJson),
   HabitTypeItem: () => import('@/pages/home/models/HabitTypeItem').then((m) => m.HabitTypeItem.fromJson),
   MonthFastingRecordItem: () => import('@/pages/home/models/MonthFastingRecordItem').then((m) => m.MonthFastingRecordItem.fromJson),
@@ -216,17 +214,17 @@ export class MineApiClient {
 
   /** Searches foods. Body: "pageSize" (20), "page" (from 1), "name". */
   searchFoodList(body: Body = {}): Promise<ApiResponseResult<ApiResponseListData<FoodItem>>> {
-    return this._post('/food/list', body, lazy.page(records.FoodItem))
+    return this._post('/food/list', body, payload.page(FoodItem.fromJson))
   }
 
   /** The food catalogue. Empty body. */
   getFoodList(body: Body = {}): Promise<ApiResponseResult<ApiResponseListData<FoodTypeItem>>> {
-    return this._post('/food/foodList', body, lazy.page(records.FoodTypeItem))
+    return this._post('/food/foodList', body, payload.page(FoodTypeItem.fromJson))
   }
 
   /** The portion-estimation gallery. Empty body. */
   getFoodAssessList(body: Body = {}): Promise<ApiResponseResult<ApiResponseListData<FoodTypeItem>>> {
-    return this._post('/food/foodAssess', body, lazy.page(records.FoodTypeItem))
+    return this._post('/food/foodAssess', body, payload.page(FoodTypeItem.fromJson))
   }
 
   /** Records foods eaten. Body: "gram_array" (grams joined by ","), "food_array" (food ids joined by ","). */
