@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launch, openApp, type AppSession } from './harness.ts'
+import { fileSession, launch, openApp, type AppSession } from './harness.ts'
 import type { Browser } from 'playwright-core'
 
 const SHOTS = process.env.E2E_SHOTS
@@ -59,13 +59,7 @@ describe('first and second start', () => {
 })
 
 describe('web view', () => {
-  let s: AppSession
-  beforeAll(async () => {
-    s = await openApp()
-  })
-  afterAll(async () => {
-    await s?.close()
-  })
+  const s = fileSession()
 
   it('shows the agreement page of the stand-in inside the app and closes back to the dialog', async () => {
     const { page } = s
@@ -85,13 +79,7 @@ describe('web view', () => {
 })
 
 describe('refusing the agreement', () => {
-  let s: AppSession
-  beforeAll(async () => {
-    s = await openApp()
-  })
-  afterAll(async () => {
-    await s?.close()
-  })
+  const s = fileSession()
 
   it('不同意 closes the app down to a plain closed page; 重新打开 starts it again', async () => {
     const { page } = s

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { gzipKb, isWebSide, type ChunkMap } from '../../scripts/startJs.ts'
-import { openApp, type AppSession } from './harness.ts'
+import { fileSession } from './harness.ts'
 
 // What a start may fetch: the JS of the splash, the main page and the home tab. The web sides of
 // native plug-ins (Capacitor's and the ad plug-in's stand-in) are left out: a device never loads them.
@@ -19,13 +19,7 @@ function routeSources(): string[] {
 }
 
 describe('start size', () => {
-  let s: AppSession
-  beforeAll(async () => {
-    s = await openApp()
-  })
-  afterAll(async () => {
-    await s?.close()
-  })
+  const s = fileSession()
 
   it('a returning user’s start fetches at most 100 KB of JS (gzip) and no screen beyond the start path', async () => {
     const { page, context } = s
