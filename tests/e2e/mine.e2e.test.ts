@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { failNext, guestSession, routes, shot, standInLog } from './harness.ts'
+import { callStandIn, failNext, guestSession, routes, shot, standInLog } from './harness.ts'
 
 const text = (l: Locator) => l.innerText()
 const stored = async (page: Page, key: string): Promise<unknown> => {
@@ -187,8 +187,7 @@ describe('mine tab, profile, logout and account deletion', () => {
     expect(i).toBeGreaterThanOrEqual(0)
     expect(log.slice(i + 1).find((e) => e.path.startsWith('/login/'))?.path).toBe('/login/doRegisterTourist')
     // The deleted account's token no longer opens a summary.
-    const res = await fetch(`${s.apiUrl}food/userInfo`, { method: 'POST', headers: { 'content-type': 'application/json', encryption: 'false', token: String(user.token) }, body: '{}' })
-    expect(((await res.json()) as { code: number }).code).toBe(401)
+    expect((await callStandIn(s.apiUrl, '/food/userInfo', {}, String(user.token))).code).toBe(401)
     expect(s.errors).toEqual([])
   })
 })
