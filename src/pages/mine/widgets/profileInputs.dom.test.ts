@@ -151,6 +151,16 @@ describe('CustomDatePicker', () => {
     expect([years[0], years.at(-1), years.length]).toEqual(['1900年', '2100年', 201])
   })
 
+  it('a second 确定 before the dialog has gone hands back nothing more', async () => {
+    const onConfirm = await open('1990-05-17')
+    const okButton = w.find('[data-testid="date-ok"]')
+    void okButton.trigger('click')
+    void okButton.trigger('click')
+    await flushPromises()
+    expect(onConfirm).toHaveBeenCalledTimes(1)
+    expect(overlayCount()).toBe(0)
+  })
+
   it('取消 closes and calls nothing', async () => {
     const onConfirm = await open('1990-05-17')
     await w.find('[data-testid="date-cancel"]').trigger('click')
