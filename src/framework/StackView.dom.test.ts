@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { testNav as nav } from '@/testing/testNav'
 import { registry } from './registry'
 import StackView from './StackView.vue'
-import { useBackGuard } from './vue'
+import { useBackGuard, useOverlay, type OverlayHandle } from './vue'
 
 const Page = { render: () => null }
 
@@ -77,6 +77,32 @@ describe('back guard', () => {
     await nextTick()
     await nav.handleBack()
     expect(nav.routeNames).toEqual(['/a'])
+    w.unmount()
+  })
+})
+
+describe('closeThen', () => {
+  it.each([
+    ['a second call while the dialog leaves', (o: OverlayHandle) => o.closeThen(() => 'first')],
+    ['a call after back closed it', () => void nav.handleBack()],
+  ])('runs its callback only for the call that closed the entry: %s', async (_n, before) => {
+    let overlay!: OverlayHandle
+    const Dialog = defineComponent({
+      setup() {
+        overlay = useOverlay()
+        return () => h('i')
+      },
+    })
+    nav.setRoutes([{ name: '/a', page: () => Page }])
+    const w = mount(StackView, { attachTo: document.body })
+    void nav.toNamed('/a')
+    void nav.dialog(Dialog)
+    await nextTick()
+    await before(overlay)
+    const late = vi.fn(() => 'late')
+    expect(overlay.closeThen(late)).toBeUndefined()
+    expect(late).not.toHaveBeenCalled()
+    expect(nav.stack.value.map((e) => e.kind)).toEqual(['route'])
     w.unmount()
   })
 })
