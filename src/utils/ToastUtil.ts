@@ -1,3 +1,4 @@
+import { fetchedOnce } from './fetchedOnce'
 import { logger } from './LogUtil'
 
 export type ToastKit = typeof import('./toastKit')
@@ -5,40 +6,33 @@ export type ToastKit = typeof import('./toastKit')
 const SUCCESS_ICON = './assets/images/common/icon_toast_success.png'
 const FAIL_ICON = './assets/images/common/icon_toast_fail.png'
 
-let kit: ToastKit | undefined
-let loading: Promise<ToastKit> | undefined
 let setup: ((k: ToastKit) => void) | undefined
+const toastKit = fetchedOnce(() =>
+  import('./toastKit').then((k) => {
+    setup?.(k)
+    return k
+  }),
+)
 
 /** Sets the toasts' defaults: applied once the toast module has arrived, before its first toast. */
 export function configureToasts(apply: (k: ToastKit) => void): void {
   setup = apply
-  if (kit) apply(kit)
+  if (toastKit.current) apply(toastKit.current)
 }
 
 /** Fetches the toast module once; a failed fetch is tried again at the next call. */
 export function loadToastKit(): Promise<ToastKit> {
-  return (loading ??= import('./toastKit').then(
-    (k) => {
-      setup?.(k)
-      kit = k
-      return k
-    },
-    (e: unknown) => {
-      loading = undefined
-      throw e
-    },
-  ))
+  return toastKit.fetch()
 }
 
 /** Runs `fn` with the toast module: at once when it is at hand, else when it arrives (in call order). */
 export function withToasts(fn: (k: ToastKit) => void): void {
-  if (kit) fn(kit)
-  else loadToastKit().then(fn, (e: unknown) => logger.e(`toasts could not be loaded: ${String(e)}`))
+  void toastKit.use(fn, (e: unknown) => logger.e(`toasts could not be loaded: ${String(e)}`))
 }
 
 /** Closes every toast and the loading overlay (none can show before the toast module has arrived). */
 export function closeToasts(): void {
-  kit?.closeToast(true)
+  toastKit.current?.closeToast(true)
 }
 
 /** A short text toast in the middle of the screen. */

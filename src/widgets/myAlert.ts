@@ -1,27 +1,16 @@
 import type { Component } from 'vue'
 import { nav } from '@/framework'
+import { fetchedOnce } from '@/utils/fetchedOnce'
 
 // The agreement dialogs refuse the system back and taps beside the card: the user agrees or refuses.
 const agreementOptions = { barrierDismissible: false, backDismissible: false }
 
 /** A dialog whose module is fetched on first use (no returning user's start needs these). */
 function fetchedDialog(load: () => Promise<{ default: Component }>) {
-  let component: Component | undefined
-  let loading: Promise<Component> | undefined
-  const fetch = (): Promise<Component> =>
-    (loading ??= load().then(
-      (m) => (component = m.default),
-      (e: unknown) => {
-        loading = undefined
-        throw e
-      },
-    ))
+  const dialog = fetchedOnce(() => load().then((m) => m.default))
   /** Runs `fn` with the dialog's component: at once when it is at hand, else when it arrives. */
-  const ready = (fn: (c: Component) => unknown): Promise<unknown> => {
-    if (component) return Promise.resolve(fn(component))
-    return fetch().then(fn, (e: unknown) => nav.onLoadFailure('dialog', e))
-  }
-  return { fetch, ready }
+  const ready = (fn: (c: Component) => unknown): Promise<unknown> => dialog.use(fn, (e: unknown) => nav.onLoadFailure('dialog', e))
+  return { fetch: dialog.fetch, ready }
 }
 
 const privacyDialog = fetchedDialog(() => import('./PrivacyDialog.vue'))
