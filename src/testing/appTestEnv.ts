@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import { GlobalConfig } from '@/config/GlobalConfig'
 import { SilverFernConfig } from '@/config/project_config/SilverFernConfig'
@@ -10,9 +10,9 @@ import { logger } from '@/utils/LogUtil'
 import { MemoryBackend, SpUtil } from '@/utils/SpUtil'
 import { parseEnvFile } from '../../dev-server/settings'
 
-/** The committed development settings. */
+/** The committed development settings (read from the project folder: happy-dom has no file URLs). */
 export function devSettings(over: Partial<Settings> = {}): Settings {
-  const file = fileURLToPath(new URL('../../.env.development', import.meta.url))
+  const file = resolve(process.cwd(), '.env.development')
   return { ...readSettings(parseEnvFile(readFileSync(file, 'utf8'))), ...over }
 }
 
