@@ -7,7 +7,6 @@ export interface LoadingOverlay {
   dismiss(): void
 }
 
-
 class VantLoadingOverlay implements LoadingOverlay {
   private _showing = false
   get isShowing(): boolean {
