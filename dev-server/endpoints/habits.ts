@@ -67,6 +67,9 @@ export function syncHabitSummary(session: Session, now: Date): void {
   a.finishHabit = s.kept.filter((k) => k.lastSign === today).length
 }
 
+/** A habit as the lists carry it. */
+const habitJson = (h: Habit, persist_count: number, today: number, is_add: number) => ({ imageUrl: '', name: h.name, type: h.type, id: h.id, persist_count, today, is_add })
+
 const fail = (msg: string): Envelope => ({ code: 400, msg })
 const ID_LIST_RE = /^\d+(,\d+)*$/
 
@@ -80,7 +83,7 @@ export function registerHabits(standIn: StandIn): void {
       const list = s.kept.flatMap((k) => {
         const h = byId.get(k.id)
         if (!h) return []
-        return [{ imageUrl: '', name: h.name, type: h.type, id: h.id, persist_count: k.days, today: k.lastSign === today ? 1 : 0, is_add: 1 }]
+        return [habitJson(h, k.days, k.lastSign === today ? 1 : 0, 1)]
       })
       return { data: { total: list.length, list } }
     }),
@@ -110,7 +113,7 @@ export function registerHabits(standIn: StandIn): void {
         type_name: t.name,
         list: all
           .filter((h) => h.type === t.type)
-          .map((h) => ({ imageUrl: '', name: h.name, type: h.type, id: h.id, persist_count: 0, today: 0, is_add: kept.has(h.id) ? 1 : 0 })),
+          .map((h) => habitJson(h, 0, 0, kept.has(h.id) ? 1 : 0)),
       }))
       return { data: { total: list.length, list } }
     }),
