@@ -111,7 +111,6 @@ export class Navigator<M = RouteArgMap> {
   private readonly loading = new Map<string, Promise<RoutePage>>()
   /** Navigations waiting for their route's modules; later ones queue behind them, in call order. */
   private queue: Promise<void> = Promise.resolve()
-  private waiting = 0
   /** The navigations that are waiting, so that a repeat of one (a double tap) joins it. */
   private readonly waitingOpens: { how: string; name: string; origin: RouteEntry | undefined; args: unknown; done: Promise<unknown> }[] = []
   /** Bumped by `reset`: queued navigations of before are dropped. */
@@ -178,7 +177,7 @@ export class Navigator<M = RouteArgMap> {
   private navigate(how: string, name: string, args: unknown, open: (def: RoutePage) => Promise<unknown>): Promise<unknown> {
     if (!this.routes.has(name)) throw new Error(`unknown route "${name}"`)
     const ready = this.loaded.get(name)
-    if (ready && this.waiting === 0) return open(ready)
+    if (ready && this.waitingOpens.length === 0) return open(ready)
     const origin = this.currentRoute
     const twin = this.waitingOpens.find((w) => w.how === how && w.name === name && w.origin === origin && w.args === args)
     if (twin) return twin.done
@@ -187,7 +186,6 @@ export class Navigator<M = RouteArgMap> {
     // The fetch starts at once; the opening waits for the navigations before it.
     const loading = this.load(name)
     loading.catch(() => {})
-    this.waiting++
     let result: Promise<unknown> = Promise.resolve(undefined)
     const turn = this.queue
       .then(() => loading)
@@ -203,7 +201,6 @@ export class Navigator<M = RouteArgMap> {
       )
       .finally(() => {
         if (generation !== this.generation) return
-        this.waiting--
         this.waitingOpens.splice(this.waitingOpens.indexOf(waiting), 1)
       })
     this.queue = turn.then(
@@ -465,7 +462,6 @@ export class Navigator<M = RouteArgMap> {
   /** Clears everything, queued navigations too (tests). */
   reset(): void {
     this.generation++
-    this.waiting = 0
     this.waitingOpens.length = 0
     this.queue = Promise.resolve()
     this.dropPrepared()
