@@ -24,7 +24,8 @@ vi.mock('@/pages/request/MineRepository', () => ({
 const settle = async (n = 10) => {
   for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0))
 }
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+/** Waits for a step of the start around the 400 ms splash pause: until `done` holds (a loaded machine may take longer). */
+const afterPause = (done: () => void) => vi.waitFor(done, { timeout: 3000, interval: 20 })
 const called = (method: string) => adStandIn.calls.filter((c) => c.method === method).length
 const openDialog = () => nav.stack.value.find((e): e is OverlayEntry => e.kind === 'dialog')
 
@@ -82,7 +83,7 @@ describe('splash start step', () => {
     expect(UserUtil.getUserInfo()).toBeFalsy()
     expect(called('showSplashAd')).toBe(0)
 
-    await sleep(450)
+    await afterPause(() => expect(called('showSplashAd')).toBe(1))
     await settle()
     expect(called('showSplashAd')).toBe(1)
     expect(nav.routeNames).toEqual(['/main'])
@@ -102,7 +103,7 @@ describe('splash start step', () => {
     expect(adStandIn.config).toMatchObject({ isAgreement: true, userId: '42', preloadTime: 1 })
     expect(openDialog()).toBeUndefined()
     expect(tourist.calls).toBe(0)
-    await sleep(450)
+    await afterPause(() => expect(called('showSplashAd')).toBe(1))
     await settle()
     expect(called('showSplashAd')).toBe(1)
     expect(nav.routeNames).toEqual(['/main'])
@@ -113,7 +114,8 @@ describe('splash start step', () => {
     await UserUtil.saveToken('t')
     adStandIn.configure({ privacyAgreed: true, splashAdMs: 100 })
     await start()
-    await sleep(200)
+    // Built once the pause has begun.
+    await afterPause(() => expect(nav.prepared.value).toBeDefined())
     const ahead = nav.prepared.value!
     expect(ahead.name).toBe('/main')
     expect(nav.routeNames).toEqual(['/splash'])
@@ -123,7 +125,7 @@ describe('splash start step', () => {
     expect(registry.instancesOf(ahead).some((c) => c instanceof HomeLogic && !c.isInitialized)).toBe(true)
     expect(adStandIn.calls.map((c) => c.method)).toEqual(['initAd', 'initAdForSplash'])
 
-    await sleep(450)
+    await afterPause(() => expect(nav.routeNames).toEqual(['/main']))
     await settle()
     expect(adStandIn.calls.map((c) => c.method).slice(2, 3)).toEqual(['showSplashAd'])
     expect(nav.currentRoute).toBe(ahead)
@@ -150,7 +152,7 @@ describe('splash start step', () => {
     await settle()
     expect(nav.routeNames).toEqual(['/splash'])
 
-    await sleep(450)
+    await afterPause(() => expect(called('showSplashAd')).toBe(1))
     await settle()
     expect(called('showSplashAd')).toBe(1)
     adStandIn.workFlow('startHome')
@@ -177,7 +179,7 @@ describe('splash start step', () => {
     await UserUtil.savePrivacyStatus()
     tourist.answer = () => Promise.resolve({ code: 500, msg: '服务繁忙' })
     await start()
-    await sleep(450)
+    await afterPause(() => expect(nav.routeNames).toEqual(['/main']))
     await settle()
     expect(tourist.calls).toBe(1)
     expect(UserUtil.getToken()).toBe('')
@@ -198,7 +200,7 @@ describe('splash start step', () => {
     const dialog = openDialog()!
     expect(dialog.component).toBe(PrivacyDialog)
     agree(dialog)
-    await sleep(450)
+    await afterPause(() => expect(nav.routeNames).toEqual(['/main']))
     await settle()
     expect(UserUtil.getToken()).toBe('')
     expect(called('showSplashAd')).toBe(splashAd ? 1 : 0)
@@ -211,7 +213,7 @@ describe('splash start step', () => {
     const dialog = openDialog()!
     expect(dialog.component).toBe(PrivacyDialog)
     agree(dialog)
-    await sleep(450)
+    await afterPause(() => expect(nav.routeNames).toEqual(['/main']))
     await settle()
     expect(tourist.calls).toBe(1)
     expect(called('showSplashAd')).toBe(0)
