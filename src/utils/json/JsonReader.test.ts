@@ -18,6 +18,8 @@ describe('JsonReader', () => {
     ['int', int, 200.0, 200],
     ['int', int, dbl(3), 3],
     ['int', int, -(2 ** 63), -(2 ** 63)],
+    // The largest 64-bit integer has no double: JSON.parse gives 2^63.
+    ['int', int, JSON.parse('9223372036854775807'), 2 ** 63],
     ['num', num, 60, 60],
     ['num', num, 60.5, 60.5],
     ['str', str, '', ''],
@@ -54,7 +56,9 @@ describe('JsonReader', () => {
     ['int', int, true],
     ['int', int, JSON.parse('1e400')],
     ['int', int, JSON.parse('-1e400')],
-    ['int', int, 2 ** 63],
+    // The doubles next to the 64-bit range.
+    ['int', int, JSON.parse('9223372036854777856')],
+    ['int', int, JSON.parse('-9223372036854777856')],
     ['int', int, -(2 ** 64)],
     ['num', num, '60'],
     ['num', num, {}],

@@ -18,8 +18,10 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Double)
 }
 
+// The 64-bit signed range as doubles: 2^63 - 1 has no double of its own and
+// reads as 2^63, so 2^63 is the top; the next double above it is out of range.
 const INT64_MIN = -(2 ** 63)
-const INT64_END = 2 ** 63
+const INT64_MAX = 2 ** 63
 
 function kindOf(v: unknown): string {
   if (v === null) return 'null'
@@ -34,6 +36,7 @@ function kindOf(v: unknown): string {
  * Every accessor gives `undefined` (or the default passed) when the key is
  * missing or null, and throws `JsonReadError` when the value is of another kind:
  * - `int`: any finite number in the 64-bit signed range, cut toward zero (60.9 → 60, -1.5 → -1);
+ *   9223372036854775807 reads as the double 2^63 and is kept;
  * - `num`: any number;
  * - `str`: strings only ("12" is no number, 12 is no text);
  * - `flag`: booleans only (0 and 1 are no flags);
@@ -73,7 +76,7 @@ export class JsonReader {
     if (v === undefined) return def
     const whole = Math.trunc(v) + 0
     // 1e400 parses as Infinity: no integer field holds it.
-    if (!Number.isFinite(whole) || whole < INT64_MIN || whole >= INT64_END) throw this.wrong(key, 'a 64-bit integer', v)
+    if (!Number.isFinite(whole) || whole < INT64_MIN || whole > INT64_MAX) throw this.wrong(key, 'a 64-bit integer', v)
     return whole
   }
 
