@@ -26,29 +26,47 @@ describe('content policy', () => {
     expect(connectSources(env)).toEqual(origins)
   })
 
+  const HTTPS = { VITE_API_BASE_URL: 'https://api.example.cn/', VITE_RECORDS_BASE_URL: 'https://biz.example.com/', VITE_AGREEMENT_BASE_URL: 'https://www.example.cn/agreement' }
+
   it('runs scripts of the app only and connects nowhere else', () => {
-    const policy = builtPolicy('production', { VITE_API_BASE_URL: 'https://api.example.cn/', VITE_RECORDS_BASE_URL: 'https://biz.example.com/' })
+    const policy = builtPolicy('production', HTTPS)
     expect(directive(policy, 'script-src')).toBe("script-src 'self'")
     expect(directive(policy, 'connect-src')).toBe("connect-src 'self' https://api.example.cn https://biz.example.com")
-    expect(directive(policy, 'img-src')).toBe("img-src 'self' data: blob: http: https:")
-    expect(directive(policy, 'frame-src')).toBe('frame-src http: https:')
     expect(directive(policy, 'object-src')).toBe("object-src 'none'")
   })
 
   it.each([
-    ['refuses', 'production', true],
-    ['refuses', 'staging', true],
-    ['keeps', 'development', false],
-  ])('%s an http API address in a %s build', (_n, mode, refused) => {
-    const build = () => builtPolicy(mode, { VITE_API_BASE_URL: 'http://127.0.0.1:8787/' })
-    if (refused) expect(build).toThrow(/VITE_API_BASE_URL must be an https address/)
-    else expect(directive(build(), 'connect-src')).toBe("connect-src 'self' http://127.0.0.1:8787")
+    ['production', "img-src 'self' data: blob: https:", 'frame-src https:'],
+    ['staging', "img-src 'self' data: blob: https:", 'frame-src https:'],
+    ['development', "img-src 'self' data: blob: http: https:", 'frame-src http: https:'],
+  ])('a %s build takes images and frames from %s and %s', (mode, img, frame) => {
+    const policy = builtPolicy(mode, HTTPS)
+    expect(directive(policy, 'img-src')).toBe(img)
+    expect(directive(policy, 'frame-src')).toBe(frame)
   })
 
-  it('refuses an http records host outside development', () => {
-    expect(() => builtPolicy('production', { VITE_API_BASE_URL: 'https://api.example.cn/', VITE_RECORDS_BASE_URL: 'http://biz.example.com' })).toThrow(
-      /VITE_RECORDS_BASE_URL must be an https address/,
-    )
+  it.each([
+    ['VITE_API_BASE_URL', 'http://127.0.0.1:8787/'],
+    ['VITE_API_BASE_URL', 'HTTP://api.example.cn/'],
+    ['VITE_RECORDS_BASE_URL', 'http://biz.example.com'],
+    ['VITE_RECORDS_BASE_URL', 'Http://biz.example.com'],
+    ['VITE_AGREEMENT_BASE_URL', 'http://www.example.cn/agreement'],
+    ['VITE_AGREEMENT_BASE_URL', 'HTTP://www.example.cn/agreement'],
+  ])('refuses %s = %s outside development and keeps it in development', (key, value) => {
+    const env = { ...HTTPS, [key]: value }
+    for (const mode of ['production', 'staging']) {
+      expect(() => builtPolicy(mode, env), mode).toThrow(new RegExp(`${key} must be an https address`))
+    }
+    expect(() => builtPolicy('development', env)).not.toThrow()
+  })
+
+  it('takes an https address in any case outside development', () => {
+    const policy = builtPolicy('production', { ...HTTPS, VITE_API_BASE_URL: 'HTTPS://api.example.cn/' })
+    expect(directive(policy, 'connect-src')).toBe("connect-src 'self' https://api.example.cn https://biz.example.com")
+  })
+
+  it('connects to an http API address in a development build', () => {
+    expect(directive(builtPolicy('development', { VITE_API_BASE_URL: 'http://127.0.0.1:8787/' }), 'connect-src')).toBe("connect-src 'self' http://127.0.0.1:8787")
   })
 
   it('refuses a connect setting that is no http(s) address', () => {

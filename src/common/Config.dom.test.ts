@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { readSettings } from '@/config/settings'
 import { MemoryBackend, SpUtil, type SpBackend } from '@/utils/SpUtil'
+import { parseEnvFile } from '../../dev-server/settings'
 import { Config, mountStartupError } from './Config'
 
 const native = vi.hoisted(() => ({ on: false, orientation: [] as string[] }))
@@ -45,6 +48,21 @@ describe('Config.init', () => {
     expect(start).toHaveBeenCalledOnce()
     expect(SpUtil.getBool('privacy_status')).toBe(true)
     expect(writes).toEqual([])
+  })
+
+  it('names a bad setting that stops the start, without the storage hint or a retry', async () => {
+    SpUtil.setBackend(new MemoryBackend())
+    const dev = parseEnvFile(readFileSync('.env.development', 'utf8'))
+    // The first route reads the settings as it mounts.
+    const failure = await Config.init(() => void readSettings({ ...dev, VITE_AGREEMENT_BASE_URL: 'ftp://www.example.cn', VITE_AES_KEY: undefined })).catch(
+      (e: unknown) => e,
+    )
+    document.body.innerHTML = '<div id="app"></div>'
+    await mountStartupError('#app', failure, () => {})
+    const page = document.querySelector('[data-testid="startup-error"]')!
+    expect(page.textContent).toContain('应用设置有误：VITE_AGREEMENT_BASE_URL、VITE_AES_KEY')
+    expect(page.textContent).not.toContain('存储空间')
+    expect(page.querySelector('button')).toBeNull()
   })
 
   it('on a phone allows portrait upright and upside down', async () => {

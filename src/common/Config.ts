@@ -2,6 +2,7 @@ import { createApp, type App as VueApp } from 'vue'
 import { Capacitor } from '@capacitor/core'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { isNative } from '@/framework'
+import { SettingsError } from '@/config/settings'
 import { LogUtil } from '@/utils/LogUtil'
 import { Portrait } from '@/utils/PortraitUtil'
 import { SpUtil } from '@/utils/SpUtil'
@@ -54,16 +55,17 @@ export const Config = {
 // The plain full pages are fetched only when one is needed: a start that goes well never shows them.
 const plainPage = () => import('./PlainStatePage.vue').then((m) => m.default)
 
-/** When the start fails (the store cannot be opened), a plain error screen with a retry. */
+/**
+ * When the start fails, a plain error screen: a bad build setting is named (no retry mends it),
+ * any other failure (the store cannot be opened) gets the storage hint and a retry.
+ */
 export async function mountStartupError(el: string, error: unknown, retry: () => void): Promise<VueApp> {
-  const app = createApp(await plainPage(), {
-    title: '应用启动失败',
-    text: '请检查存储空间后重试',
-    detail: error instanceof Error ? error.message : String(error),
-    action: '重试',
-    testid: 'startup-error',
-    onAction: retry,
-  })
+  const detail = error instanceof Error ? error.message : String(error)
+  const failure =
+    error instanceof SettingsError
+      ? { text: `应用设置有误：${error.names.join('、')}` }
+      : { text: '请检查存储空间后重试', action: '重试', onAction: retry }
+  const app = createApp(await plainPage(), { title: '应用启动失败', detail, testid: 'startup-error', ...failure })
   app.mount(el)
   return app
 }

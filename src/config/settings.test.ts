@@ -11,6 +11,9 @@ describe('deployment settings', () => {
     expect(s.apiBaseUrl).toBe('http://127.0.0.1:8787/')
     expect(s.aesKey).toHaveLength(16)
     expect(readSettings({ ...dev, VITE_RECORDS_BASE_URL: 'https://records.example.cn:8443/' }).recordsBaseUrl).toBe('https://records.example.cn:8443/')
+    // A scheme in capitals is the same scheme.
+    const caps = readSettings({ ...dev, VITE_API_BASE_URL: 'HTTPS://api.example.cn/', VITE_AGREEMENT_BASE_URL: 'Https://www.example.cn/agreement' })
+    expect([caps.apiBaseUrl, caps.agreementBaseUrl]).toEqual(['HTTPS://api.example.cn/', 'Https://www.example.cn/agreement'])
   })
 
   it.each([

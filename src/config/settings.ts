@@ -20,9 +20,10 @@ export interface Settings {
 
 type Rule = [keyof Settings, string, RegExp, string]
 
-const URL_RE = /^https?:\/\/[^\s/]+(\/[^\s]*)?$/
+// A scheme is read in any case ("HTTPS://" is https).
+const URL_RE = /^https?:\/\/[^\s/]+(\/[^\s]*)?$/i
 const RULES: Rule[] = [
-  ['apiBaseUrl', 'VITE_API_BASE_URL', /^https?:\/\/[^\s/]+\/(\S*\/)?$/, 'an http(s) address ending in "/"'],
+  ['apiBaseUrl', 'VITE_API_BASE_URL', /^https?:\/\/[^\s/]+\/(\S*\/)?$/i, 'an http(s) address ending in "/"'],
   ['agreementBaseUrl', 'VITE_AGREEMENT_BASE_URL', URL_RE, 'an http(s) address'],
   ['agreementAppId', 'VITE_AGREEMENT_APP_ID', /^[A-Za-z0-9_-]+$/, 'letters and digits'],
   ['appClient', 'VITE_APP_CLIENT', /^\d+$/, 'a decimal text'],
@@ -40,19 +41,32 @@ const RULES: Rule[] = [
   ['recordsBaseUrl', 'VITE_RECORDS_BASE_URL', URL_RE, 'an http(s) address'],
 ]
 
-export class SettingsError extends Error {}
+/** Missing or malformed settings; `names` are their variables. */
+export class SettingsError extends Error {
+  readonly names: string[]
+
+  constructor(names: string[], problems: string[]) {
+    super(`Bad deployment settings: ${problems.join('; ')}`)
+    this.name = 'SettingsError'
+    this.names = names
+  }
+}
 
 /** Reads and checks every setting; a missing or malformed one throws, naming it. */
 export function readSettings(env: Record<string, string | undefined>): Settings {
   const out: Partial<Settings> = {}
+  const names: string[] = []
   const problems: string[] = []
   for (const [field, name, re, what] of RULES) {
     const v = env[name]?.trim()
-    if (!v) problems.push(`${name} is not set`)
-    else if (!re.test(v)) problems.push(`${name} must be ${what}`)
-    else out[field] = v
+    if (v && re.test(v)) {
+      out[field] = v
+      continue
+    }
+    names.push(name)
+    problems.push(v ? `${name} must be ${what}` : `${name} is not set`)
   }
-  if (problems.length) throw new SettingsError(`Bad deployment settings: ${problems.join('; ')}`)
+  if (problems.length) throw new SettingsError(names, problems)
   return out as Settings
 }
 
