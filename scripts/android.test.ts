@@ -19,4 +19,16 @@ describe('the Android project', () => {
     expect(read('java/com/dwok/tarnwick/PortraitPlugin.java')).toContain('SCREEN_ORIENTATION_USER_PORTRAIT')
     expect(read('java/com/dwok/tarnwick/MainActivity.java')).toContain('registerPlugin(PortraitPlugin.class)')
   })
+
+  it('declares the storage permissions up to API 29 only: above it the gallery save asks for none', () => {
+    const storage = [...manifest.matchAll(/<uses-permission android:name="android\.permission\.(\w+_EXTERNAL_STORAGE)"([^>]*)\/>/g)]
+    expect(storage.map((m) => [m[1], /android:maxSdkVersion="(\d+)"/.exec(m[2])?.[1]])).toEqual([
+      ['READ_EXTERNAL_STORAGE', '29'],
+      ['WRITE_EXTERNAL_STORAGE', '29'],
+    ])
+  })
+
+  it('sends nothing in clear text', () => {
+    expect(manifest).toMatch(/<application[^>]*android:usesCleartextTraffic="false"/)
+  })
 })
