@@ -308,11 +308,8 @@ export class VantelGromoreNewWeb extends WebPlugin implements VantelGromoreNewNa
       el = document.createElement('div')
       el.dataset.adStandInFeed = adUUID
       el.textContent = '广告'
-      el.setAttribute(
-        'style',
-        'position:fixed;z-index:9999;pointer-events:none;display:flex;align-items:center;justify-content:center;' +
-          'background:#EDEFF2;color:#7A7A7A;font-size:14px;border-radius:8px;overflow:hidden',
-      )
+      // Set through the style object: the content policy refuses a style attribute.
+      Object.assign(el.style, OVERLAY_LOOK)
       document.body.appendChild(el)
       this.overlays.set(adUUID, el)
     }
@@ -323,6 +320,21 @@ export class VantelGromoreNewWeb extends WebPlugin implements VantelGromoreNewNa
       height: `${p!.visible.height}px`,
     })
   }
+}
+
+/** The stand-in feed box's fixed look; its place follows the placement. */
+const OVERLAY_LOOK: Partial<CSSStyleDeclaration> = {
+  position: 'fixed',
+  zIndex: '9999',
+  pointerEvents: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: '#EDEFF2',
+  color: '#7A7A7A',
+  fontSize: '14px',
+  borderRadius: '8px',
+  overflow: 'hidden',
 }
 
 function initialOptions(): Partial<AdStandInOptions> {
