@@ -78,7 +78,7 @@ describe('shared dialogs and sheets in the browser', () => {
   it.each([
     ['toast', 0],
     ['toastSuccess', 48],
-  ])('the %s keeps its sizes in plain pixels on a wider screen, 12 free below its text', async (name, icon) => {
+  ])('the %s keeps its sizes in plain pixels on a wider screen, 12 free below its text, on an opaque box', async (name, icon) => {
     const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
     const page = await context.newPage()
     await page.goto(`${webUrl}?show=${name}`)
@@ -90,6 +90,8 @@ describe('shared dialogs and sheets in the browser', () => {
       return { font: text.fontSize, padding: box.padding, icon: img ? [img.width, img.height] : [0, 0], textSpace: [text.margin, text.padding] }
     })
     expect(m).toEqual({ font: '16px', padding: '20px 30px', icon: [icon, icon], textSpace: ['0px', '0px 0px 12px'] })
+    // An opaque box: the page beneath never shows through the message (rgba() would carry an alpha).
+    expect(await page.locator('.van-toast').first().evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(/^rgb\(/)
     await context.close()
   })
 
