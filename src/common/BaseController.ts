@@ -15,6 +15,9 @@ export const summaryTargets: { home?: Ctor<BaseController>; mine?: Ctor<BaseCont
 let requestSeq = 0
 let appliedSeq = 0
 let newest: UserStatusInfoItem | undefined
+// Summary requests under way, and the controllers that started while one was (they take what it applies).
+let underWay = 0
+const followers = new Set<BaseController>()
 
 /**
  * Base of the screen controllers: the login flag, the stored user record and
@@ -34,6 +37,7 @@ export class BaseController extends Controller {
   }
 
   override onClose(): void {
+    followers.delete(this)
     this._offLogin?.()
     this._offLogin = undefined
     super.onClose()
@@ -57,9 +61,19 @@ export class BaseController extends Controller {
     void this.getUserStatusInfo()
   }
 
+  /**
+   * For a screen that shows the summary: when a summary request is under way
+   * as it starts (its stored copy may be missing or old), it takes the summary
+   * that request applies, like the home and mine controllers do.
+   */
+  protected followSummaryUnderWay(): void {
+    if (underWay > 0) followers.add(this)
+  }
+
   /** Fetches the summary, stores it and pushes it into the home and mine controllers. */
   async getUserStatusInfo(): Promise<void> {
     const seq = ++requestSeq
+    underWay++
     try {
       const result = await new MineRepository().getUserStatusInfo({})
       if (result.code !== 200) return
@@ -71,14 +85,19 @@ export class BaseController extends Controller {
       appliedSeq = seq
       newest = item
       this.setStatus(item)
+      const told = new Set<BaseController>([this])
       for (const cls of [summaryTargets.home, summaryTargets.mine]) {
         if (cls && registry.isRegistered(cls)) {
           const c = registry.find(cls)
-          if (c !== this) c.setStatus(item)
+          if (!told.has(c)) c.setStatus(item)
+          told.add(c)
         }
       }
+      for (const c of followers) if (!told.has(c)) c.setStatus(item)
     } catch (e) {
       LogUtil.d(`getUserStatusInfo: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`)
+    } finally {
+      if (--underWay === 0) followers.clear()
     }
   }
 

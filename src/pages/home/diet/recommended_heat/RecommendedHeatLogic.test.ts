@@ -3,12 +3,15 @@ import { registry } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import { BaseController } from '@/common/BaseController'
 import { UserStatusInfoItem } from '@/pages/home/models/UserStatusInfoItem'
+import { ApiResponseResult } from '@/network/ApiResponseResult'
+import { freshStore } from '@/testing/mountStack'
 import { HEAT_INPUT_RANGE, RecommendedHeatLogic } from './RecommendedHeatLogic'
 import { heatInputProblem } from './inputHeat'
 
 const addCalory = vi.hoisted(() => vi.fn())
+const summary = vi.hoisted(() => vi.fn())
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/pages/request/MineRepository', () => ({ MineRepository: class { addRecommendCalory = addCalory } }))
+vi.mock('@/pages/request/MineRepository', () => ({ MineRepository: class { addRecommendCalory = addCalory; getUserStatusInfo = summary } }))
 vi.mock('@/utils/ToastUtil', () => ({ showTextToast: toast }))
 
 let order: string[]
@@ -54,6 +57,28 @@ describe('recommended calories', () => {
     const l = start()
     l.userStatusInfo.value = kcal === undefined ? undefined : new UserStatusInfoItem({ recommendedRecords: kcal })
     expect(l.recommendText).toBe(text)
+  })
+
+  it('opened while the first summary is still on its way (nothing stored), shows it once it lands', async () => {
+    await freshStore()
+    refresh.mockRestore()
+    let land!: (r: ApiResponseResult<UserStatusInfoItem>) => void
+    summary.mockReset().mockImplementationOnce(() => new Promise((r) => (land = r)))
+    // the home tab's request at start, under way when the screen opens
+    const home = registry.put(new (class HomeTab extends BaseController {})())
+    const landed = home.getUserStatusInfo()
+    const l = start()
+    const bystander = registry.put(new (class Other extends BaseController {})())
+    expect(l.recommendText).toBe('')
+    land(new ApiResponseResult({ code: 200, data: new UserStatusInfoItem({ recommendedRecords: 1500 }) }))
+    await landed
+    expect(l.recommendText).toBe('1500')
+    expect(bystander.userStatusInfo.value).toBeUndefined()
+
+    // it follows only what was under way when it opened
+    summary.mockResolvedValueOnce(new ApiResponseResult({ code: 200, data: new UserStatusInfoItem({ recommendedRecords: 1600 }) }))
+    await bystander.getUserStatusInfo()
+    expect(l.recommendText).toBe('1500')
   })
 
   it('a saved amount goes as typed, says "修改成功" and refreshes the summary', async () => {

@@ -31,6 +31,8 @@ export class RecommendedHeatLogic extends AdBaseController {
     // One interstitial per opening, asked for before the base starts.
     this.managerShowInterstitialAd()
     super.onInit()
+    // Opened before the first summary has landed (nothing or an old one stored): show it when it does.
+    this.followSummaryUnderWay()
     this.heatList.value = [...HEAT_TIERS]
   }
 
