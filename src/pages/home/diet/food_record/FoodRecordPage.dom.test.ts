@@ -3,11 +3,13 @@ import { defineComponent } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { find, nav, registry, StackView } from '@/framework'
 import { TodayDietItem } from '@/pages/home/models/TodayDietItem'
-import { FoodRecordBinding, FoodRecordLogic } from './FoodRecordLogic'
+import { DIET_LOAD_FAILED_TEXT, FoodRecordBinding, FoodRecordLogic } from './FoodRecordLogic'
 import FoodRecordPage from './FoodRecordPage.vue'
 
 const getDiet = vi.hoisted(() => vi.fn())
 vi.mock('@/pages/request/MineRepository', () => ({ MineRepository: class { getTodayDiet = getDiet } }))
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/utils/ToastUtil', () => ({ showTextToast: toast }))
 
 const Blank = defineComponent({ render: () => null })
 const day = (calory: number, recommended: number, foods: { food_id: number; gram: number }[]) => ({
@@ -43,7 +45,15 @@ afterEach(() => {
   nav.reset()
   registry.reset()
   getDiet.mockReset()
+  toast.mockReset()
 })
+
+/** An answer the test gives when it wants. */
+function later() {
+  let answer!: (a: unknown) => void
+  const promise = new Promise((r) => (answer = r))
+  return { get: () => promise, answer: async (a: unknown) => { answer(a); await flushPromises() } }
+}
 
 describe('diet summary', () => {
   it('shows the day against the recommended amount and hands the picker the very list it keeps', async () => {
@@ -70,15 +80,50 @@ describe('diet summary', () => {
   })
 
   it.each([
-    ['before the answer', () => new Promise(() => {})],
     ['a refused answer', () => Promise.resolve({ code: 500, msg: 'busy' })],
     ['a failed answer', () => Promise.reject(new Error('offline'))],
     ['a success without data', () => Promise.resolve({ code: 200, msg: 'success' })],
-  ])('%s: 0.0/1200.0, and "编辑数据" opens nothing', async (_, answer) => {
-    await show(answer)
+  ])('%s: 0.0/1200.0; "编辑数据" loads again and opens the picker on the day that answers', async (_, failure) => {
+    const retry = later()
+    const l = await show(failure, retry.get)
     expect(heat()).toBe('0.0/1200.0')
     await tap('edit')
+    await tap('edit')
+    expect([getDiet.mock.calls.length, nav.currentRoute?.name]).toEqual([2, '/foodRecord'])
+    await retry.answer(day(19.5, 1500, [{ food_id: 12, gram: 150 }]))
+    expect(nav.routeNames).toEqual(['/main', '/foodRecord', '/foodAdd'])
+    expect(nav.currentRoute?.arguments).toBe(l.todayFoodList)
+    expect(l.todayFoodList).toHaveLength(1)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('a tap before the first answer opens the picker once that answers, without asking again', async () => {
+    const first = later()
+    await show(first.get)
+    expect(heat()).toBe('0.0/1200.0')
+    await tap('edit')
+    await first.answer(day(0, 1500, []))
+    expect(nav.currentRoute?.name).toBe('/foodAdd')
+    expect(nav.currentRoute?.arguments).toEqual([])
+    expect(getDiet).toHaveBeenCalledTimes(1)
+  })
+
+  it('a load that fails again says so and keeps the tap alive; a screen left meanwhile opens nothing', async () => {
+    const l = await show(
+      () => Promise.reject(new Error('offline')),
+      () => Promise.resolve({ code: 500, msg: 'busy' }),
+    )
+    await tap('edit')
+    expect(toast.mock.calls).toEqual([[DIET_LOAD_FAILED_TEXT]])
     expect(nav.currentRoute?.name).toBe('/foodRecord')
+
+    const third = later()
+    getDiet.mockImplementationOnce(third.get)
+    await tap('edit')
+    await tap('history')
+    await third.answer(day(19.5, 1500, []))
+    expect(nav.routeNames).toEqual(['/main', '/foodRecord', '/historyFoodRecord'])
+    expect(l.hasLoaded.value).toBe(true)
   })
 
   it('a failed reload keeps the day shown and the list', async () => {
