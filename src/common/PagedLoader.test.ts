@@ -10,6 +10,7 @@ vi.mock('@/utils/ToastUtil', () => ({ showTextToast: toast }))
 type Answer = ApiResponseResult<ApiResponseListData<number>>
 const ok = (n: number, from = 1): Answer => new ApiResponseResult({ code: 200, data: new ApiResponseListData({ total: n, list: Array.from({ length: n }, (_, i) => from + i) }) })
 const refused = (msg?: string): Answer => new ApiResponseResult({ code: 500, msg })
+const noData = (): Answer => new ApiResponseResult({ code: 200, msg: 'success' })
 
 /** A loader over a fake server whose answers the test hands out one by one. */
 function make() {
@@ -87,6 +88,7 @@ describe('paged list: failures', () => {
     ['a refused answer toasts its message', refused('服务繁忙'), '服务繁忙'],
     ['a refused answer without a message toasts a general text', refused(), '加载失败'],
     ['a failed request shows nothing', new Error('offline'), undefined],
+    ['a success without its page cannot be read and shows nothing', noData(), undefined],
   ])('%s, keeps the list and ends both indicators', async (_, failure, toastText) => {
     const t = make()
     void t.loader.load()
@@ -104,11 +106,15 @@ describe('paged list: failures', () => {
     expect(t.list()).toHaveLength(40)
   })
 
-  it('a failed first page leaves the list empty and the page at 1', async () => {
+  it.each([
+    ['a failed first page', new Error('timeout')],
+    ['a first page without its page', noData()],
+  ])('%s leaves the list empty, the page at 1 and loading possible, and offers the retry', async (_, failure) => {
     const t = make()
     void t.pull()
-    await t.answer(new Error('timeout'))
-    expect([t.list(), t.loader.page.value, t.rc.refreshing.value]).toEqual([[], 1, false])
+    await t.answer(failure)
+    expect([t.list(), t.loader.page.value, t.rc.refreshing.value, t.rc.noMore.value]).toEqual([[], 1, false, false])
+    expect([t.loader.firstPageFailed.value, toast.mock.calls]).toEqual([true, []])
   })
 
   it('only a first page failing over an empty list asks for the retry; the next first page clears it', async () => {

@@ -55,17 +55,19 @@ export class PagedLoader<T> {
     try {
       const res = await this.fetch(page)
       if (!this.isCurrent(seq)) return
-      if (res.code === 200) {
-        const entries = res.data?.list ?? []
-        if (more) this.list.value.push(...entries)
-        else this.list.value = [...entries]
-        rc.finishRefresh()
-        rc.finishLoad(entries.length >= PAGE_SIZE ? 'success' : 'noMore')
-        triggerRef(this.list)
-      } else {
+      if (res.code !== 200) {
         this.failed(more, page)
         showTextToast(res.msg || PAGE_FAILED_TEXT)
+        return
       }
+      // A success without its page cannot be read: it fails silently, like a request without an answer.
+      if (!res.data) return this.failed(more, page)
+      const entries = res.data.list ?? []
+      if (more) this.list.value.push(...entries)
+      else this.list.value = [...entries]
+      rc.finishRefresh()
+      rc.finishLoad(entries.length >= PAGE_SIZE ? 'success' : 'noMore')
+      triggerRef(this.list)
     } catch {
       if (this.isCurrent(seq)) this.failed(more, page)
     } finally {
