@@ -38,6 +38,10 @@ describe('recommended calories and the day\'s diet', () => {
     await summary.locator('[data-testid="edit"]').click()
     const picker = page.locator('[data-route="/foodAdd"]')
     const row = (id: number) => picker.locator(`[data-food-id="${id}"]`)
+    // The food column is three times as wide as the category column, padding included.
+    const width = (part: string) => picker.locator(`[data-testid="${part}"]`).evaluate((el) => el.getBoundingClientRect().width)
+    expect(await width('types')).toBeCloseTo(93.75, 1)
+    expect(await width('foods')).toBeCloseTo(281.25, 1)
     await row(1).locator('[data-testid="mark"]').click()
     await expect.poll(() => picker.locator('[data-testid="total"]').innerText()).toBe('摄入热量：116.0/1500.0')
     await picker.locator('[data-testid="type"]', { hasText: '水果' }).click()
