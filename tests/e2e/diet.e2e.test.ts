@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { callStandIn, failNext, shot, signedInSession, standInLog } from './harness.ts'
+import { inOrder } from '../../src/testing/bodies.ts'
 
 describe('recommended calories and the day\'s diet', () => {
   const s = signedInSession('13800138019')
@@ -72,7 +73,7 @@ describe('recommended calories and the day\'s diet', () => {
     await expect.poll(() => summary.locator('[data-testid="heat"]').innerText()).toBe('77.33/1500.0')
     await shot(page, 'food_record')
     const log = await standInLog(s.apiUrl, s.user.token)
-    expect(log.filter((e) => e.path === '/food/addDiet').map((e) => e.body)).toEqual([{ gram_array: '50.5,150.0', food_array: '1,12' }])
+    expect(log.filter((e) => e.path === '/food/addDiet').map((e) => inOrder(e.body))).toEqual([inOrder({ gram_array: '50.5,150.0', food_array: '1,12' })])
 
     // A second opening starts from the saved day and asks for no catalogue.
     await summary.locator('[data-testid="edit"]').click()

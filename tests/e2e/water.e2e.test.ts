@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { routes, shot, signedInSession, standInLog } from './harness.ts'
+import { inOrder } from '../../src/testing/bodies.ts'
 
 const text = (l: Locator) => l.innerText()
 
@@ -79,7 +80,7 @@ describe('water', () => {
     expect(await text(today.locator('[data-testid="water-progress"]'))).toBe('(进度：7%)')
     expect(await text(today.locator('[data-testid="water-remaining"]'))).toBe('1300ml')
     const added = (await standInLog(s.apiUrl, s.user.token)).filter((e) => e.path === '/food/addDrinkLog')
-    expect(added.map((e) => e.body)).toEqual([{ type: '2', ml: '100', time: picked }])
+    expect(added.map((e) => inOrder(e.body))).toEqual([inOrder({ type: '2', ml: '100', time: picked })])
 
     // A second drink with a typed amount.
     await today.locator('[data-testid="water-record-add"]').click()

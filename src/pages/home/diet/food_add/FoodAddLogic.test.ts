@@ -9,6 +9,7 @@ import { FoodRecordBinding, FoodRecordLogic } from '@/pages/home/diet/food_recor
 import { MemoryBackend, SpUtil } from '@/utils/SpUtil'
 import { UserUtil } from '@/utils/UserUtil'
 import { FoodAddBinding, FoodAddLogic } from './FoodAddLogic'
+import { inOrder } from '@/testing/bodies'
 
 const getFoodList = vi.hoisted(() => vi.fn())
 const addDiet = vi.hoisted(() => vi.fn())
@@ -66,7 +67,7 @@ async function open(today: FoodItem[] = []): Promise<FoodAddLogic> {
   return l
 }
 const entries = (l: FoodAddLogic) => l.selectFoodList.value.map((f) => [f.id, f.weight, f.heatQK, f.ts, f.dbz, f.zf])
-const sent = () => addDiet.mock.calls.map((c) => c[0])
+const sent = () => addDiet.mock.calls.map(([body]) => inOrder(body))
 
 describe('food picker: catalogue', () => {
   it('asks the server once, shows the first category and stores the catalogue', async () => {
@@ -152,7 +153,7 @@ describe('food picker: today into the selection', () => {
     expect(l.selectFoodList.value[0].title).toBe('西瓜')
     expect(l.totalHeat.value).toBe(19.5)
     await l.addDiet()
-    expect(sent()).toEqual([{ gram_array: '150.0', food_array: '12' }])
+    expect(sent()).toEqual([inOrder({ gram_array: '150.0', food_array: '12' })])
   })
 
   it('a record whose food the catalogue lacks stays in the day, built from the record', async () => {
@@ -165,7 +166,7 @@ describe('food picker: today into the selection', () => {
     expect([l.selectFoodList.value[1].title, l.selectFoodList.value[1].imageUrl]).toEqual(['已下架', 'http://x/33.svg'])
     expect(l.totalHeat.value).toBe(59.5)
     await l.addDiet()
-    expect(sent()).toEqual([{ gram_array: '150.0,80.0', food_array: '12,33' }])
+    expect(sent()).toEqual([inOrder({ gram_array: '150.0,80.0', food_array: '12,33' })])
   })
 
   it('without a catalogue every record is kept from itself, at its per-gram figures', async () => {
@@ -250,7 +251,7 @@ describe('food picker: 完成', () => {
     l.saveFood(food(cucumber).copyWith({ weight: 50.5 }))
     l.selectFoodList.value[0].weight = 100
     await l.addDiet()
-    expect(sent()).toEqual([{ gram_array: '100.0,50.5', food_array: '12,7' }])
+    expect(sent()).toEqual([inOrder({ gram_array: '100.0,50.5', food_array: '12,7' })])
     expect(nav.routeNames).toEqual(['/main', '/foodRecord'])
     expect(reload).toHaveBeenCalledTimes(1)
     expect(refresh).toHaveBeenCalledTimes(1)
@@ -273,7 +274,7 @@ describe('food picker: 完成', () => {
     answer({ code: 200, msg: 'success' })
     await first
     await l.addDiet()
-    expect(sent()).toEqual([{ gram_array: '150.0', food_array: '12' }])
+    expect(sent()).toEqual([inOrder({ gram_array: '150.0', food_array: '12' })])
     expect(nav.routeNames).toEqual(['/main', '/foodRecord'])
   })
 

@@ -4,6 +4,7 @@ import { ApiResponseListData } from '@/network/ApiResponseListData'
 import { FoodItem } from '@/pages/home/models/FoodItem'
 import { MemoryBackend, SpUtil } from '@/utils/SpUtil'
 import { FoodSearchLogic } from './FoodSearchLogic'
+import { inOrder } from '@/testing/bodies'
 
 const search = vi.hoisted(() => vi.fn())
 const toast = vi.hoisted(() => vi.fn())
@@ -67,7 +68,7 @@ describe('food search: history', () => {
     expect([l.controller.text.value, l.hasText.value, l.showResult.value, l.keyword]).toEqual(['米饭', true, true, '米饭'])
     expect(l.historyList.value).toEqual(['米饭', '面', '鸡'])
     expect(stored()).toEqual(['米饭', '面', '鸡'])
-    expect(search.mock.calls).toEqual([[{ pageSize: 20, page: 1, name: '米饭' }]])
+    expect(search.mock.calls.map(([body]) => inOrder(body))).toEqual([inOrder({ pageSize: 20, page: 1, name: '米饭' })])
   })
 
   it('an empty field is refused with a toast: nothing is sent and the history stays', () => {
@@ -90,11 +91,10 @@ describe('food search: results', () => {
     await flush()
     void l.onLoadMore()
     await flush()
-    expect(search.mock.calls.map((c) => c[0])).toEqual([
-      { pageSize: 20, page: 1, name: ' 鸡 ' },
-      { pageSize: 20, page: 2, name: ' 鸡 ' },
+    expect(search.mock.calls.map(([body]) => inOrder(body))).toEqual([
+      inOrder({ pageSize: 20, page: 1, name: ' 鸡 ' }),
+      inOrder({ pageSize: 20, page: 2, name: ' 鸡 ' }),
     ])
-    expect(Object.keys(search.mock.calls[0][0])).toEqual(['pageSize', 'page', 'name'])
     expect([l.searchList.value.length, l.page.value, l.refreshController.noMore.value]).toEqual([23, 2, true])
   })
 

@@ -3,6 +3,7 @@ import { registry } from '@/framework'
 import { ApiResponseListData } from '@/network/ApiResponseListData'
 import { TodayDietItem } from '@/pages/home/models/TodayDietItem'
 import { HistoryFoodRecordLogic } from './HistoryFoodRecordLogic'
+import { inOrder } from '@/testing/bodies'
 
 const dietList = vi.hoisted(() => vi.fn())
 vi.mock('@/pages/request/MineRepository', () => ({ MineRepository: class { getDietList = dietList } }))
@@ -26,9 +27,9 @@ describe('diet history', () => {
     expect([l.dietList.value.length, l.refreshController.noMore.value]).toEqual([20, false])
     l.onLoadMore()
     await flush()
-    expect(dietList.mock.calls.map((c) => c[0])).toEqual([
-      { pageSize: 20, page: 1 },
-      { pageSize: 20, page: 2 },
+    expect(dietList.mock.calls.map(([body]) => inOrder(body))).toEqual([
+      inOrder({ pageSize: 20, page: 1 }),
+      inOrder({ pageSize: 20, page: 2 }),
     ])
     expect([l.dietList.value.length, l.page.value, l.refreshController.noMore.value]).toEqual([20, 2, true])
   })

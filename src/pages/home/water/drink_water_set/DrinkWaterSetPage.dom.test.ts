@@ -6,6 +6,7 @@ import { BaseController } from '@/common/BaseController'
 import { freshStore } from '@/testing/mountStack'
 import { DrinkWaterSetBinding } from './DrinkWaterSetLogic'
 import DrinkWaterSetPage from './DrinkWaterSetPage.vue'
+import { inOrder } from '@/testing/bodies'
 
 const drinkSet = vi.hoisted(() => vi.fn())
 vi.mock('@/pages/request/MineRepository', () => ({ MineRepository: class { drinkSet = drinkSet } }))
@@ -78,7 +79,7 @@ describe('water target set-up page', () => {
     await tap('[data-testid="water-set-recommend"]')
     expect(dialog().find('[data-testid="recommended-water-amount"]').text()).toBe('2000ml')
     await tap('[data-testid="recommended-water-start"]')
-    expect(drinkSet.mock.calls).toEqual([[{ drink_target: '2000', gender: '0', weight: '65.' }]])
+    expect(drinkSet.mock.calls.map(([body]) => inOrder(body))).toEqual([inOrder({ drink_target: '2000', gender: '0', weight: '65.' })])
   })
 
   it('the dialog opens on the recommendation with 推荐; picking 1400 sends 1400 while the sentence keeps 1600', async () => {
@@ -93,7 +94,7 @@ describe('water target set-up page', () => {
     expect(dialog().find('[data-testid="recommended-water-sentence"]').text()).toContain('1600ml')
     await tap('[data-testid="recommended-water-start"]')
     expect(overlays()).toBe(0)
-    expect(drinkSet.mock.calls).toEqual([[{ drink_target: '1400', gender: '1', weight: '' }]])
+    expect(drinkSet.mock.calls.map(([body]) => inOrder(body))).toEqual([inOrder({ drink_target: '1400', gender: '1', weight: '' })])
   })
 
   it('the close icon sends nothing; a refused save leaves the screen as it was for another try', async () => {

@@ -4,6 +4,7 @@ import { nav, registry } from '@/framework'
 import { ApiResponseListData } from '@/network/ApiResponseListData'
 import { DrinkWaterRecordItem } from '@/pages/home/models/DrinkWaterRecordItem'
 import { QuickRecordLogic } from './QuickRecordLogic'
+import { inOrder } from '@/testing/bodies'
 
 const types = vi.hoisted(() => vi.fn())
 const add = vi.hoisted(() => vi.fn())
@@ -70,7 +71,7 @@ describe('quick water record', () => {
     await l.save(callback)
     expect(add).not.toHaveBeenCalled()
     expect(callback).not.toHaveBeenCalled()
-    expect(toast).toHaveBeenCalledTimes(1)
+    expect(toast.mock.calls).toEqual([['暂无饮品类型，请稍后再试']])
     expect(nav.isOverlayOpen).toBe(true)
     await flushPromises()
     expect(types).toHaveBeenCalledTimes(2)
@@ -88,7 +89,7 @@ describe('quick water record', () => {
     l.recordTime.value = '07:30'
     let seen: [DrinkWaterRecordItem, boolean] | undefined
     await l.save((r) => (seen = [r, nav.isOverlayOpen]))
-    expect(add.mock.calls).toEqual([[{ type, ml, time: '07:30' }]])
+    expect(add.mock.calls.map(([body]) => inOrder(body))).toEqual([inOrder({ type, ml, time: '07:30' })])
     expect(toast.mock.calls).toEqual([['添加成功']])
     expect(seen![0]).toBe(l.drinkTypeList.value[index])
     expect([seen![0].amount, seen![0].time, seen![1]]).toEqual([ml, '07:30', false])

@@ -8,6 +8,7 @@ import { clearField as clear, typeInto as type } from '@/testing/typing'
 import { showTextToast } from '@/utils/ToastUtil'
 import { QuickRecordLogic } from './QuickRecordLogic'
 import { showQuickRecord } from './quickRecordSheet'
+import { inOrder } from '@/testing/bodies'
 
 const types = vi.hoisted(() => vi.fn())
 const add = vi.hoisted(() => vi.fn())
@@ -118,7 +119,7 @@ describe('quick water record sheet', () => {
     clear(field())
     type(field(), '0')
     await tap('[data-testid="quick-record-done"]')
-    expect(add.mock.calls).toEqual([[{ type: 3, ml: 0, time: '07:30' }]])
+    expect(add.mock.calls.map(([body]) => inOrder(body))).toEqual([inOrder({ type: 3, ml: 0, time: '07:30' })])
     expect(overlayCount()).toBe(0)
     expect(callback).toHaveBeenCalledOnce()
     expect(callback.mock.calls[0][0]).toMatchObject({ name: '咖啡', amount: 0, time: '07:30' })
