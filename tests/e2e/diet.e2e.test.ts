@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { callStandIn, failNext, shot, signedInSession, standInLog } from './harness.ts'
-import { inOrder } from '../../src/testing/bodies.ts'
+import { callStandIn, failNext, inOrder, shot, signedInSession, standInLog } from './harness.ts'
 
 describe('recommended calories and the day\'s diet', () => {
   const s = signedInSession('13800138019')

@@ -113,6 +113,9 @@ export interface LoggedRequest {
   token?: string
 }
 
+/** A body as its keys and values in order: `toEqual` on two objects ignores the order of their keys. */
+export const inOrder = (body: object): [string, unknown][] => Object.entries(body)
+
 /** The stand-in's request log; with a token, only that session's requests (other test files share the stand-in). */
 export async function standInLog(apiUrl: string, token?: unknown): Promise<LoggedRequest[]> {
   const all = (await (await fetch(`${apiUrl}__stand-in/log`)).json()) as LoggedRequest[]

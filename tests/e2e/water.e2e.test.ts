@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { routes, shot, signedInSession, standInLog } from './harness.ts'
-import { inOrder } from '../../src/testing/bodies.ts'
+import { inOrder, routes, shot, signedInSession, standInLog } from './harness.ts'
 
 const text = (l: Locator) => l.innerText()
 
