@@ -64,7 +64,12 @@ it('starts a fast now, the clock runs, ends it early through the dialog, saves t
   await form.waitFor()
   expect(await form.locator('[data-testid="total"]').innerText()).toMatch(/^0小时[01]分钟$/)
   expect(await form.locator('[data-testid="mode"]').innerText()).toBe('明星模式 16-8')
-  await form.locator('[data-testid="weight"]').pressSequentially('62.5')
+  // A paste longer than the weight field takes leaves it as it was.
+  const weight = form.locator('[data-testid="weight"]')
+  await weight.pressSequentially('62')
+  await page.keyboard.insertText('12345')
+  expect(await weight.inputValue()).toBe('62')
+  await weight.pressSequentially('.5')
   await form.locator('[data-testid="remark"]').fill('第一次断食')
   await form.locator('[data-testid="save"]').click()
   await page.getByText('保存成功').waitFor()

@@ -90,6 +90,9 @@ describe('water', () => {
     expect(await amount.inputValue()).toBe('6005')
     await amount.fill('')
     await amount.pressSequentially('600')
+    // A paste longer than the field takes leaves it as it was.
+    await page.keyboard.insertText('1'.repeat(20))
+    expect(await amount.inputValue()).toBe('600')
     await sheet.locator('[data-testid="quick-record-done"]').click()
     await expect.poll(() => text(today.locator('[data-testid="water-today"]'))).toBe('700ml')
     expect(await text(today.locator('[data-testid="water-progress"]'))).toBe('(进度：50%)')
