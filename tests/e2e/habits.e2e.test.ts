@@ -70,6 +70,10 @@ describe('healthy habits', () => {
     await name.fill('')
     await name.pressSequentially('每天吃一个苹果再散步半小时')
     expect(await name.inputValue()).toBe('每天吃一个苹果再散步')
+    // Ten characters as the user sees them: a paste of families and flags keeps five of each, none split.
+    await name.fill('')
+    await page.keyboard.insertText('👨‍👩‍👧🇨🇳'.repeat(6))
+    expect(await name.inputValue()).toBe('👨‍👩‍👧🇨🇳'.repeat(5))
     await name.fill('每天吃一个苹果')
     await shot(page, 'habits-create')
     await create.locator('[data-testid="habit-create-done"]').click()

@@ -195,7 +195,7 @@ describe('creation page', () => {
 
   it('takes at most 10 characters; Enter only closes the keyboard; "完成" sends the name', async () => {
     const field = await open()
-    expect([field.attributes('maxlength'), field.attributes('placeholder')]).toEqual(['10', '输入习惯名称(10个字以内)'])
+    expect(field.attributes('placeholder')).toBe('输入习惯名称(10个字以内)')
     await field.setValue('一二三四五六七八九十一')
     expect(field.element.value).toBe('一二三四五六七八九十')
     field.element.focus()

@@ -53,27 +53,35 @@ describe('feedback', () => {
     expect(nav.routeNames).toEqual(['/mine/set'])
   })
 
-  it.each([[''], ['   '], ['\n\u3000']])('a feedback of %j toasts "反馈详情内容不能为空" and sends nothing', async (text) => {
+  it.each([[''], ['   '], ['\n\u3000'], ['\u200b\u200c\u200d'], ['\u200e \u200f\u2060\ufeff'], ['\u202a\u2066\u00ad\u3164']])(
+    'a feedback of %j leaves the button faded, toasts "反馈详情内容不能为空" and sends nothing',
+    async (text) => {
+      const l = open()
+      l.setContent(text)
+      expect(l.canSubmit.value).toBe(false)
+      await l.submit()
+      expect(toast.text.mock.calls).toEqual([['反馈详情内容不能为空']])
+      expect(feedback).not.toHaveBeenCalled()
+    },
+  )
+
+  it('canSubmit follows the text: lit for anything visible, also between blanks, and sent as typed', async () => {
     const l = open()
-    l.setContent(text)
+    const seen = [l.canSubmit.value, ...['a', '', ' ', '\u200b好\u200b', '🙂'].map((t) => (l.setContent(t), l.canSubmit.value))]
+    expect(seen).toEqual([false, true, false, false, true, true])
+    l.setContent(' \u200b好 ')
     await l.submit()
-    expect(toast.text.mock.calls).toEqual([['反馈详情内容不能为空']])
-    expect(feedback).not.toHaveBeenCalled()
+    expect(feedback.mock.calls).toEqual([[{ intro: ' \u200b好 ' }]])
   })
 
-  it('canSubmit follows the text; a blank text counts as typed', () => {
-    const l = open()
-    const seen = [l.canSubmit.value, ...['a', '', ' '].map((t) => (l.setContent(t), l.canSubmit.value))]
-    expect(seen).toEqual([false, true, false, true])
-  })
-
-  it('the texts are cut to 500 and 30 characters, counted by character', () => {
+  it('the texts are held to 500 and 30 characters, counted as the user sees them', () => {
     const l = open()
     l.setContent('字'.repeat(501))
     l.setPhone('1'.repeat(31))
     expect([l.contentLength, l.phone.value.length]).toEqual([500, 30])
-    l.setContent('😀'.repeat(500))
-    expect(l.contentLength).toBe(500)
+    l.setContent('')
+    l.setContent('👨‍👩‍👧'.repeat(501))
+    expect([l.contentLength, l.counterText, l.content.value]).toEqual([500, '500/500', '👨‍👩‍👧'.repeat(500)])
   })
 
   it.each([

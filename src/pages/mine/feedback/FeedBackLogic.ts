@@ -1,9 +1,9 @@
-import { shallowRef } from 'vue'
+import { computed, shallowRef } from 'vue'
 import { lazyPut, nav } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import { MineRepository } from '@/pages/request/MineRepository'
 import { showSuccessToast, showTextToast } from '@/utils/ToastUtil'
-import { cutText } from '@/widgets/textField'
+import { characterCount, isBlankText, limitText } from '@/widgets/textField'
 
 export class FeedBackBinding {
   dependencies(): void {
@@ -23,23 +23,22 @@ export class FeedBackLogic extends AdBaseController {
   readonly content = shallowRef('')
   /** The contact field's text. */
   readonly phone = shallowRef('')
-  /** True while the feedback field is not empty. */
-  readonly canSubmit = shallowRef(false)
+  /** True while the feedback holds something visible (the rule 提交 applies). */
+  readonly canSubmit = computed(() => !isBlankText(this.content.value))
   private sending = false
   private backTimer: ReturnType<typeof setTimeout> | undefined
 
   setContent(text: string): void {
-    this.content.value = cutText(text, CONTENT_MAX)
-    this.canSubmit.value = this.content.value !== ''
+    this.content.value = limitText(this.content.value, text, CONTENT_MAX)
   }
 
   setPhone(text: string): void {
-    this.phone.value = cutText(text, PHONE_MAX)
+    this.phone.value = limitText(this.phone.value, text, PHONE_MAX)
   }
 
   /** Characters typed so far. */
   get contentLength(): number {
-    return Array.from(this.content.value).length
+    return characterCount(this.content.value)
   }
 
   /** The counter under the text: typed against the most. */
@@ -47,11 +46,11 @@ export class FeedBackLogic extends AdBaseController {
     return `${this.contentLength}/${CONTENT_MAX}`
   }
 
-  /** "提交": sends the feedback once; a text of blanks counts as none. */
+  /** "提交": sends the feedback once; a text of blanks or invisible characters counts as none. */
   async submit(): Promise<void> {
     if (this.sending) return
     const intro = this.content.value
-    if (intro.trim() === '') return showTextToast('反馈详情内容不能为空')
+    if (!this.canSubmit.value) return showTextToast('反馈详情内容不能为空')
     const body: Record<string, string> = { intro }
     if (this.phone.value !== '') body.mobile = this.phone.value
     this.sending = true

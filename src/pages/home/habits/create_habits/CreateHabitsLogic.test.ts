@@ -47,7 +47,7 @@ describe('habit creation', () => {
     expect(add.habitTypeList.value[1].habitList.map((h) => h.name)).toEqual([' 每天吃苹果'])
   })
 
-  it.each([[''], ['   '], ['\u3000']])('a name of %j toasts "请输入习惯名称" and sends nothing', async (name) => {
+  it.each([[''], ['   '], ['\u3000'], ['\u200b\u200e\u2060']])('a name of %j toasts "请输入习惯名称" and sends nothing', async (name) => {
     const { make } = await open()
     make.setHabitName(name)
     await make.createHabit()
@@ -55,12 +55,15 @@ describe('habit creation', () => {
     expect(create).not.toHaveBeenCalled()
   })
 
-  it('the name is cut to 10 characters', async () => {
+  it.each([
+    ['ten characters', '一二三四五六七八九十', '一二三四五六七八九十'],
+    ['eleven', '一二三四五六七八九十一', '一二三四五六七八九十'],
+    ['12 emoji', '😀'.repeat(12), '😀'.repeat(10)],
+    ['families and flags, none split', '👨‍👩‍👧🇨🇳'.repeat(6), '👨‍👩‍👧🇨🇳'.repeat(5)],
+  ])('the name is held to 10 characters: %s', async (_, typed, kept) => {
     const { make } = await open()
-    make.setHabitName('一二三四五六七八九十')
-    expect(make.habitName.value).toBe('一二三四五六七八九十')
-    make.setHabitName('一二三四五六七八九十一')
-    expect(make.habitName.value).toBe('一二三四五六七八九十')
+    make.setHabitName(typed)
+    expect(make.habitName.value).toBe(kept)
   })
 
   it.each([

@@ -3,7 +3,7 @@ import { find, isRegistered, lazyPut, nav } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import { MineRepository } from '@/pages/request/MineRepository'
 import { showTextToast } from '@/utils/ToastUtil'
-import { cutText } from '@/widgets/textField'
+import { isBlankText, limitText } from '@/widgets/textField'
 import { AddHabitsLogic } from '../add_habits/AddHabitsLogic'
 
 export class CreateHabitsBinding {
@@ -21,16 +21,16 @@ export class CreateHabitsLogic extends AdBaseController {
   readonly habitName = shallowRef('')
   private creating = false
 
-  /** Takes the field's text, cut to the longest name. */
+  /** Takes the field's edited text, held to the longest name. */
   setHabitName(text: string): void {
-    this.habitName.value = cutText(text, HABIT_NAME_MAX)
+    this.habitName.value = limitText(this.habitName.value, text, HABIT_NAME_MAX)
   }
 
-  /** "完成": creates the habit named as typed; a name of blanks counts as none. */
+  /** "完成": creates the habit named as typed; a name of blanks or invisible characters counts as none. */
   async createHabit(): Promise<void> {
     if (this.creating) return
     const name = this.habitName.value
-    if (name.trim() === '') return showTextToast('请输入习惯名称')
+    if (isBlankText(name)) return showTextToast('请输入习惯名称')
     this.creating = true
     try {
       const res = await new MineRepository().createHabit({ name })
