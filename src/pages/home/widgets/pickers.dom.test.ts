@@ -52,11 +52,18 @@ describe('CustomPicker', () => {
     expect(seen).toEqual([3, 0])
   })
 
-  it('a selection that names no option starts on the first, never outside the list', async () => {
-    const onConfirm = await openPicker(models(3), new PickerModel('未知'))
+  it('a selection that names no option starts at -1: no row current, an untouched 确定 reports -1, a tap on the first row chooses it', async () => {
+    let onConfirm = await openPicker(models(3), new PickerModel(''))
+    expect(current().exists()).toBe(false)
+    await w.find('[data-testid="picker-ok"]').trigger('click')
+    expect(onConfirm.mock.calls).toEqual([[-1]])
+
+    onConfirm = await openPicker(models(3), new PickerModel('未知'))
+    await w.findAll('.van-picker-column__item').at(0)!.trigger('click')
+    await flushPromises()
     expect(current().text()).toBe('100')
     await w.find('[data-testid="picker-ok"]').trigger('click')
-    expect(onConfirm).toHaveBeenCalledWith(0)
+    expect(onConfirm.mock.calls).toEqual([[0]])
   })
 
   it('without options 确定 closes the picker and reports nothing', async () => {

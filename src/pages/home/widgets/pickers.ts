@@ -43,10 +43,9 @@ export function settleWheel(picker: Pick<PickerInstance, 'confirm' | 'getSelecte
   return picker.getSelectedOptions().map((o) => (typeof o?.value === 'number' ? o.value : -1))
 }
 
-/** Where the wheel starts: the first option named like `selected`, else the first option. */
+/** The starting position: the first option named like `selected`, -1 when none is. */
 export function initialIndex(items: readonly PickerModel[], selected: PickerModel | undefined): number {
-  const i = selected ? items.findIndex((m) => m.name === selected.name) : -1
-  return i < 0 ? 0 : i
+  return selected ? items.findIndex((m) => m.name === selected.name) : -1
 }
 
 export const pad2 = (n: number): string => String(n).padStart(2, '0')

@@ -160,6 +160,18 @@ describe('editing', () => {
     expect(ownValues(saves()[0]).gender).toBe('1')
   })
 
+  it('without a gender the picker marks no row; confirming it untouched keeps 请选择 and sends no gender', async () => {
+    await start({ gender: -1, height: 170 })
+    await page().find('[data-testid="cell-性别"]').trigger('click')
+    await nextTick()
+    expect(w.find('.wheel-row.is-current').exists()).toBe(false)
+    await w.find('[data-testid="picker-ok"]').trigger('click')
+    await nextTick()
+    expect(values()[1]).toBe('请选择')
+    await save()
+    expect(ownValues(saves()[0])).toEqual({ height: '170.0', weight: '0.0' })
+  })
+
   it('the height dialog replaces the height; back discards the edits', async () => {
     await start({ height: 170 })
     await page().find('[data-testid="cell-身高"]').trigger('click')
