@@ -47,8 +47,9 @@ describe('cycle settings load', () => {
     ['5 and 30', { code: 200, data: { menses_length: 5, cycle_length: 30, last_menses: '2024-03-01' } }, ['5', '30']],
     ['a period length not whole', { code: 200, data: { menses_length: 5.5, cycle_length: 30 } }, ['7', '28']],
     ['a cycle length missing', { code: 200, data: { menses_length: 4 } }, ['4', '28']],
-    ['a period length outside the options', { code: 200, data: { menses_length: 10, cycle_length: 21 } }, ['7', '21']],
-    ['a cycle length outside the options', { code: 200, data: { menses_length: 3, cycle_length: 40 } }, ['3', '28']],
+    ['a period length outside the options', { code: 200, data: { menses_length: 10, cycle_length: 21 } }, ['10', '21']],
+    ['a cycle length outside the options', { code: 200, data: { menses_length: 3, cycle_length: 40 } }, ['3', '40']],
+    ['a cycle length that is text', { code: 200, data: { menses_length: 3, cycle_length: '30' } }, ['3', '28']],
     ['another code', { code: 500, data: { menses_length: 5, cycle_length: 30 } }, ['7', '28']],
     ['data that is not a map', { code: 200, data: [5, 30] }, ['7', '28']],
   ])('%s', async (_, answer, want) => {
@@ -88,6 +89,20 @@ describe('cycle settings save', () => {
     l.pickCycle(15)
     await l.save()
     expect(saved()).toEqual([[['cycle_length', '30'], ['menses_length', '4']]])
+  })
+
+  it('lengths outside the options are sent as stored, also after an untouched picker; a picked one replaces its own', async () => {
+    const l = await open({ code: 200, data: { menses_length: 10, cycle_length: 40 } })
+    l.pickPeriod(-1)
+    l.pickCycle(-1)
+    setMensesBase.mockResolvedValueOnce({ code: 500 })
+    await l.save()
+    l.pickCycle(2)
+    await l.save()
+    expect(saved()).toEqual([
+      [['cycle_length', '40'], ['menses_length', '10']],
+      [['cycle_length', '23'], ['menses_length', '10']],
+    ])
   })
 
   it.each([

@@ -3,6 +3,7 @@ import { Controller, find, isRegistered, lazyPut, nav } from '@/framework'
 import { PickerModel } from '@/pages/home/widgets/pickers'
 import { MineRepository } from '@/pages/request/MineRepository'
 import type { JsonObject } from '@/utils/json'
+import { numberText } from '@/utils/NumberText'
 import { MenstrualPeriodRecordLogic } from '../menstrual_period_record/MenstrualPeriodRecordLogic'
 
 export class MenstrualPeriodSetBinding {
@@ -13,17 +14,17 @@ export class MenstrualPeriodSetBinding {
 
 const options = (from: number, to: number): readonly PickerModel[] => Array.from({ length: to - from + 1 }, (_, i) => new PickerModel(String(from + i)))
 
-/** The length under `key` when it is a whole number that one of the options names. */
-function lengthOf(data: JsonObject, key: string, choices: readonly PickerModel[]): PickerModel | undefined {
+/** The length under `key` when it is a whole number, also one that no option names. */
+function lengthOf(data: JsonObject, key: string): PickerModel | undefined {
   const n = data[key]
-  if (!Number.isInteger(n)) return undefined
-  return choices.some((m) => m.name === String(n)) ? new PickerModel(String(n)) : undefined
+  return typeof n === 'number' && Number.isInteger(n) ? new PickerModel(numberText(n, false)) : undefined
 }
 
 /**
  * The cycle settings: how long a period lasts (3-8 days) and the cycle (21-35
  * days), loaded from the server and saved together; a save reloads the
- * record screen's month and goes back to it.
+ * record screen's month and goes back to it. A stored length outside the
+ * options is shown and saved as it is until another one is picked.
  */
 export class MenstrualPeriodSetLogic extends Controller {
   readonly periodOptions = options(3, 8)
@@ -46,8 +47,8 @@ export class MenstrualPeriodSetLogic extends Controller {
       if (this.isClosed || res.code !== 200 || data === null || typeof data !== 'object' || Array.isArray(data)) return
       // A period length that is missing or not a whole number leaves both as they are.
       if (!Number.isInteger(data.menses_length)) return
-      this.take(this.periodLength, lengthOf(data, 'menses_length', this.periodOptions))
-      this.take(this.cycleLength, lengthOf(data, 'cycle_length', this.cycleOptions))
+      this.take(this.periodLength, lengthOf(data, 'menses_length'))
+      this.take(this.cycleLength, lengthOf(data, 'cycle_length'))
     } catch {
       // silent: the lengths shown stay
     }
@@ -57,7 +58,7 @@ export class MenstrualPeriodSetLogic extends Controller {
     if (value && !this.picked.has(length)) length.value = value
   }
 
-  /** The picker confirmed row `index`; a row outside the options keeps the current length. */
+  /** The picker confirmed row `index`; -1 (a length no option names, left as it was) keeps the current length. */
   pickPeriod(index: number): void {
     this.pick(this.periodLength, this.periodOptions, index)
   }
