@@ -146,6 +146,17 @@ describe('menstrual record and cycle settings', () => {
     await dialog.locator('[data-testid="confirm-cancel"]').click()
     await dialog.waitFor({ state: 'detached' })
 
+    // That day has no temperature: focusing and leaving sends nothing; 36.5 typed in is sent.
+    const changes = (await sent()).length
+    expect(await temperature.inputValue()).toBe('36.5')
+    await temperature.click()
+    await screen.locator('[data-testid="menses-legend"]').click()
+    await temperature.click()
+    await temperature.fill('')
+    await temperature.pressSequentially('36.5')
+    await temperature.press('Enter')
+    await expect.poll(async () => (await sent()).slice(changes)).toEqual([expect.objectContaining({ date: before, temperature: '36.5' })])
+
     // A future day keeps its markers and hides the record zone.
     await showMonth(screen, plusDays(today, 40))
     expect(await zone.count()).toBe(0)

@@ -137,6 +137,18 @@ describe('the switch', () => {
     expect(sent().map((b) => b.at(-1))).toEqual([['is_menses', 1], ['is_menses', 0]])
   })
 
+  it('while one day’s switch change is pending, another day’s switch still sends', async () => {
+    const l = await open([['2024-03-10', { type: 1, f_id: 4, is_menses: 1, is_first: 1 }]])
+    addMensesRecord.mockReturnValueOnce(new Promise(() => {}))
+    l.onSwitchToggled()
+    l.onDaySelected(d(2024, 3, 10), d(2024, 3, 10))
+    l.onSwitchToggled()
+    expect(sent()).toEqual([
+      [['date', '2024-03-15'], ['is_menses', 1]],
+      [['date', '2024-03-10'], ['type', 1], ['f_id', 4], ['is_menses', 0]],
+    ])
+  })
+
   it('a future day is refused with a toast', async () => {
     const l = await open()
     l.onDaySelected(d(2024, 3, 16), d(2024, 3, 16))
@@ -215,33 +227,48 @@ describe('the lamps', () => {
   })
 })
 
+/** Focuses the field, types each text in turn (each a whole edit of the field) and leaves it. */
+function typeTemperature(l: MenstrualPeriodRecordLogic, ...texts: string[]): void {
+  l.onTemperatureFocused()
+  for (const t of texts) l.onTemperatureTyped(t)
+  l.onTemperatureDone() // done
+  l.onTemperatureDone() // and the blur it causes
+}
+
 describe('the temperature', () => {
   it.each([
     ['a day without one', null, '36.5'],
     ['a day with 36.8', { type: 1, temperature: '36.8' }, '36.8'],
   ])('on %s, focus and blur without a change sends nothing; a change sends once', async (_, info, shown) => {
     const l = info ? await onDay('2024-03-10', info) : await open()
-    l.onTemperatureFocused()
-    l.onTemperatureDone()
+    typeTemperature(l)
     expect(l.temperatureTextEditingController.value).toBe(shown)
-    l.onTemperatureFocused()
-    l.temperatureTextEditingController.value = '37.2'
-    l.onTemperatureDone() // done
-    l.onTemperatureDone() // and the blur it causes
+    typeTemperature(l, shown) // a refused key leaves the text as it was
+    expect(addMensesRecord).not.toHaveBeenCalled()
+    typeTemperature(l, '37.2')
     await flush()
     expect(sent().map((b) => b.at(-1))).toEqual([['temperature', '37.2']])
+  })
+
+  it.each([
+    ['a day without one, cleared and 36.5 typed', null, ['', '3', '36', '36.', '36.5'], [['temperature', '36.5']]],
+    ['a day with 36.8, edited back to 36.8', { type: 1, temperature: '36.8' }, ['36.', '36.8'], []],
+    ['a day with 36.8, edited to 36.5', { type: 1, temperature: '36.8' }, ['36.', '36.5'], [['temperature', '36.5']]],
+  ])('on %s', async (_, info, texts, want) => {
+    const l = info ? await onDay('2024-03-10', info) : await open()
+    typeTemperature(l, ...texts)
+    await flush()
+    expect(sent().map((b) => b.at(-1))).toEqual(want)
   })
 
   it('an emptied field sends nothing; a reload while typing leaves the text, a failed send shows the stored one', async () => {
     const l = await onDay('2024-03-10', { type: 1, temperature: '36.8' })
     getMensesList.mockResolvedValue(month([['2024-03-10', { type: 1, temperature: '36.8' }]]))
-    l.onTemperatureFocused()
-    l.temperatureTextEditingController.value = ''
-    l.onTemperatureDone()
+    typeTemperature(l, '')
     expect(addMensesRecord).not.toHaveBeenCalled()
 
     l.onTemperatureFocused()
-    l.temperatureTextEditingController.value = '37'
+    l.onTemperatureTyped('37')
     await l.getMensesList()
     expect(l.temperatureTextEditingController.value).toBe('37')
 

@@ -65,12 +65,14 @@ export class MenstrualPeriodRecordLogic extends CalendarRecordController<ApiResp
   readonly temperatureTextEditingController = shallowRef('')
   // The temperature field has focus: a reload leaves its text alone.
   private editingTemperature = false
-  // The text the field was filled with, or last sent: an edit is sent only when it differs.
-  private temperatureBase = DEFAULT_TEMPERATURE
+  // The text was typed in since the field took focus (and not sent yet).
+  private temperatureEdited = false
+  // The selected day's stored temperature, "" when it has none.
+  private storedTemperature = ''
   private pendingChanges = 0
   private burstFailed = false
-  // A switch change is on its way or its reload has not answered: the switch still shows the old state.
-  private switchPending = false
+  // Days whose switch change is on its way or whose reload has not answered: their switch still shows the old state.
+  private readonly switchPending = new Set<string>()
 
   protected override onEntry(): void {
     this.temperatureTextEditingController.value = DEFAULT_TEMPERATURE
@@ -95,8 +97,10 @@ export class MenstrualPeriodRecordLogic extends CalendarRecordController<ApiResp
     this.isEnded.value = !!r && r.isEnd === 1 && r.isMenses === 1
     this.flowLevels.value = lamps(r?.flow ?? 0)
     this.painLevels.value = lamps(r?.pain ?? 0)
-    this.temperatureBase = r?.temperature || DEFAULT_TEMPERATURE
-    if (!this.editingTemperature) this.temperatureTextEditingController.value = this.temperatureBase
+    this.storedTemperature = r?.temperature ?? ''
+    if (this.editingTemperature) return
+    this.temperatureEdited = false
+    this.temperatureTextEditingController.value = this.storedTemperature || DEFAULT_TEMPERATURE
   }
 
   /** The selected day's cycle record, if the month holds one. */
@@ -112,10 +116,12 @@ export class MenstrualPeriodRecordLogic extends CalendarRecordController<ApiResp
 
   /**
    * The switch was toggled; what it sends depends on the day's record, not on
-   * the new position. A toggle before the last one's reload has answered is ignored.
+   * the new position. Until the reload after a day's switch change has answered,
+   * a toggle on that day is ignored: its record is out of date, so it would send
+   * the same again with the old type and id.
    */
   onSwitchToggled(): void {
-    if (this.refusesFuture() || this.switchPending) return
+    if (this.refusesFuture() || this.switchPending.has(dayText(this.selectedDay.value))) return
     this.showCustomDialog()
   }
 
@@ -152,21 +158,34 @@ export class MenstrualPeriodRecordLogic extends CalendarRecordController<ApiResp
 
   onTemperatureFocused(): void {
     this.editingTemperature = true
+    this.temperatureEdited = false
   }
 
-  /** The field lost focus (done or a tap elsewhere): the text goes once, only when it was changed. */
+  /** The field's text after an edit of the user's (a refused one leaves it as it was). */
+  onTemperatureTyped(text: string): void {
+    if (text === this.temperatureTextEditingController.value) return
+    this.temperatureTextEditingController.value = text
+    this.temperatureEdited = true
+  }
+
+  /**
+   * The field lost focus (done or a tap elsewhere): an edited text goes once when
+   * the day has no temperature (the shown 36.5 too) or it differs from the stored one.
+   */
   onTemperatureDone(): void {
     this.editingTemperature = false
+    if (!this.temperatureEdited) return
+    this.temperatureEdited = false
     const text = this.temperatureTextEditingController.value
-    if (text === '' || text === this.temperatureBase || !this.isNotFuture.value) return
-    this.temperatureBase = text
+    if (text === '' || text === this.storedTemperature || !this.isNotFuture.value) return
     void this.addMensesRecord({ temperature: text })
   }
 
   /** Sends one change of the selected day: date, then the record's type and id, then the value. */
   async addMensesRecord(change: MensesChange): Promise<void> {
     const r = this.record()
-    const body: Record<string, string | number> = { date: dayText(this.selectedDay.value) }
+    const date = dayText(this.selectedDay.value)
+    const body: Record<string, string | number> = { date }
     if (r) {
       body.type = r.type
       if (r.fId !== 0) body.f_id = r.fId
@@ -175,7 +194,7 @@ export class MenstrualPeriodRecordLogic extends CalendarRecordController<ApiResp
     if (change.flow !== undefined) body.flow = change.flow
     if (change.pain !== undefined) body.pain = change.pain
     if (change.temperature !== undefined) body.temperature = change.temperature
-    if (change.isMenses !== undefined) this.switchPending = true
+    if (change.isMenses !== undefined) this.switchPending.add(date)
     this.pendingChanges++
     // A reload already under way may not hold this change: it would put the older state back.
     this.dropLoadsUnderWay()
@@ -191,6 +210,6 @@ export class MenstrualPeriodRecordLogic extends CalendarRecordController<ApiResp
     if (this.burstFailed) this.checkSelectDay()
     this.burstFailed = false
     await this.getMensesList()
-    if (this.pendingChanges === 0) this.switchPending = false
+    if (this.pendingChanges === 0) this.switchPending.clear()
   }
 }
