@@ -68,18 +68,22 @@ describe('knowledge tab', () => {
     expect(dots()).toEqual([true, false, false])
   })
 
-  it('a tip opens in a dialog that only its close icon closes', async () => {
+  it('a tip opens in a dialog that a tap beside it keeps; its close icon and the system back close it', async () => {
     await openTab()
-    await page().findAll('[data-testid="knowledge-card"]')[7].trigger('click')
     const tip = JSON.parse(shipped)[7]
     const dialog = () => w.find('[data-testid="knowledge-show"]')
+    await page().findAll('[data-testid="knowledge-card"]')[7].trigger('click')
     expect(dialog().text()).toBe(tip.title + tip.tip)
     await w.find('.fw-barrier').trigger('click')
-    await nav.handleBack()
-    await flushPromises()
     expect(dialog().exists()).toBe(true)
     await w.find('[data-testid="knowledge-show-close"]').trigger('click')
     expect(dialog().exists()).toBe(false)
+
+    await page().findAll('[data-testid="knowledge-card"]')[0].trigger('click')
+    expect(dialog().exists()).toBe(true)
+    await nav.handleBack()
+    await flushPromises()
+    expect([dialog().exists(), nav.routeNames]).toEqual([false, ['/knowledge']])
   })
 
   it.each([
