@@ -26,6 +26,13 @@ describe('knowledge tab and fasting introduction', () => {
     expect(await dialog.isVisible()).toBe(true)
     await dialog.locator('[data-testid="knowledge-show-close"]').click()
     await dialog.waitFor({ state: 'detached' })
+    // The system back closes it too, and only it.
+    await card.click()
+    await dialog.waitFor()
+    await page.evaluate(() => history.back())
+    await dialog.waitFor({ state: 'detached' })
+    expect(await routes(page)).toEqual(['/main'])
+    expect(await page.getByText('再按一次退出程序').count()).toBe(0)
 
     // Swiping on: the dots follow the page on show.
     const pager = tab.locator('[data-testid="knowledge-pager"]')
