@@ -65,6 +65,20 @@ describe('ConfirmDialog', () => {
     expect(okBtn().text()).toBe(label)
   })
 
+  it('a page held up during the countdown reads the seconds the clock says are left, and works ten seconds after opening', async () => {
+    const onConfirm = await open({ isCountdown: true })
+    const opened = Date.now()
+    vi.setSystemTime(opened + 6200)
+    await advance(1000)
+    expect(okBtn().text()).toBe('注销（3）')
+    await advance(2799)
+    expect(okBtn().text()).toBe('注销（1）')
+    await advance(1)
+    expect(Date.now() - opened).toBe(10_000)
+    await okBtn().trigger('click')
+    expect(onConfirm).toHaveBeenCalledOnce()
+  })
+
   it('ignores taps during the countdown, then works on full green', async () => {
     const onConfirm = await open({ isCountdown: true, confirmColor: '#FF4E4E' })
     expect(okBtn().attributes('style')).toContain(`background: ${tint(0.3)}`)

@@ -191,6 +191,23 @@ describe('code countdown', () => {
     expect(calls('sendMobileCode')).toHaveLength(2)
   })
 
+  it('a page held up for half a minute reads the seconds the clock says are left, and is live again 61 s after sending', async () => {
+    server.answers.sendMobileCode = ok()
+    const logic = await openLogin()
+    logic.phone.value = '13800000000'
+    await logic.getCode()
+    const sent = Date.now()
+    vi.setSystemTime(sent + 30_500)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(logic.codeText.value).toBe('29秒')
+    expect(logic.countdown.value).toBe(29)
+    await vi.advanceTimersByTimeAsync(29_000)
+    expect(logic.codeText.value).toBe('0秒')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(Date.now() - sent).toBe(61_000)
+    expect([logic.codeText.value, logic.canGetCode.value]).toEqual(['获取验证码', true])
+  })
+
   it('a second tap while the request is under way sends once and starts one countdown', async () => {
     let answer!: (v: unknown) => void
     server.answers.sendMobileCode = () => new Promise((r) => (answer = r))

@@ -7,6 +7,7 @@ import { MineRepository } from '@/pages/request/MineRepository'
 import { bus } from '@/utils/EventBus'
 import { showFailToast, showTextToast } from '@/utils/ToastUtil'
 import { UserUtil } from '@/utils/UserUtil'
+import { startCountdown, type CountdownHandle } from '@/utils/countdown'
 import { WECHAT_AUTH_STATE, WechatBridge, type WechatAnswer } from '@/utils/wechat/WechatBridge'
 import { showConfirmDialog } from '@/widgets/confirmDialog'
 import LoginReminder from './LoginReminder.vue'
@@ -44,7 +45,7 @@ export class LoginLogic extends BaseController {
   readonly smsCode = shallowRef('')
   readonly countdown = shallowRef(COUNTDOWN_SECONDS)
   readonly codeText = shallowRef(CODE_TEXT)
-  timer: ReturnType<typeof setInterval> | undefined
+  timer: CountdownHandle | undefined
   readonly specialCharRegExp = specialCharRegExp
   readonly canGetCode = shallowRef(true)
   readonly isAgree = shallowRef(false)
@@ -74,7 +75,7 @@ export class LoginLogic extends BaseController {
 
   override onClose(): void {
     this.wechat.removeAnswerListeners()
-    if (this.timer !== undefined) clearInterval(this.timer)
+    this.timer?.cancel()
     this.timer = undefined
     for (const t of this.pauses) clearTimeout(t)
     this.pauses.clear()
@@ -112,19 +113,21 @@ export class LoginLogic extends BaseController {
 
   async _startTimer(): Promise<void> {
     showTextToast('短信验证码已发送，请注意查收')
-    if (this.timer !== undefined) clearInterval(this.timer)
-    this.timer = setInterval(() => {
-      if (this.countdown.value <= 0) {
+    this.timer?.cancel()
+    // The label keeps its text for the first second, shows 59秒 to 0秒, and resets a second later.
+    this.timer = startCountdown({
+      seconds: COUNTDOWN_SECONDS + 1,
+      onTick: (left) => {
+        this.countdown.value = left - 1
+        this.codeText.value = `${this.countdown.value}秒`
+      },
+      onEnd: () => {
+        this.timer = undefined
         this.canGetCode.value = true
         this.codeText.value = CODE_TEXT
         this.countdown.value = COUNTDOWN_SECONDS
-        clearInterval(this.timer)
-        this.timer = undefined
-      } else {
-        this.countdown.value -= 1
-        this.codeText.value = `${this.countdown.value}秒`
-      }
-    }, 1000)
+      },
+    })
   }
 
   async goLogin(): Promise<void> {
