@@ -112,7 +112,7 @@ function svgSources(dir = SOURCE_DIR): string[] {
 
 /** Writes the recipe pictures' SVG sources from their text (assets-src/recipes.ts). */
 function writeRecipeSources(): void {
-  const sizes = new Map([...recipeCoverImages, ...recipeContentImages].map((a) => [a.name, a]))
+  const sizes = new Map<string, AssetImage>([...recipeCoverImages, ...recipeContentImages].map((a) => [a.name, a]))
   for (const { name, svg, width, height } of recipeSources()) {
     const a = sizes.get(name)
     if (!a || a.width !== width || a.height !== height) {
@@ -125,7 +125,7 @@ function writeRecipeSources(): void {
 function main(): void {
   const only = process.argv.slice(2)
   writeRecipeSources()
-  const known = new Set(assetImages.map((a) => a.name))
+  const known = new Set<string>(assetImages.map((a) => a.name))
   const strays = svgSources().filter((s) => !known.has(s))
   if (strays.length) throw new Error(`sources without an asset name in src/gen/assets.ts: ${strays.join(', ')}`)
   for (const asset of assetImages) {

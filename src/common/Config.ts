@@ -6,7 +6,7 @@ import { SettingsError } from '@/config/settings'
 import { LogUtil } from '@/utils/LogUtil'
 import { Portrait } from '@/utils/PortraitUtil'
 import { SpUtil } from '@/utils/SpUtil'
-import { configureToasts } from '@/utils/ToastUtil'
+import { configureToasts, TOAST_ICONS } from '@/utils/ToastUtil'
 
 let loadingReady = false
 
@@ -39,12 +39,12 @@ export const Config = {
       setToastDefaultOptions({ position: 'middle', duration: 2000, className: 'app-toast' })
       setToastDefaultOptions('loading', { duration: 0, forbidClick: true, message: '', className: 'app-toast app-toast--loading' })
       setToastDefaultOptions('success', {
-        icon: './assets/images/common/icon_toast_success.png',
+        icon: TOAST_ICONS.success,
         iconSize: 48,
         className: 'app-toast app-toast--icon',
       })
       setToastDefaultOptions('fail', {
-        icon: './assets/images/common/icon_toast_fail.png',
+        icon: TOAST_ICONS.fail,
         iconSize: 48,
         className: 'app-toast app-toast--icon',
       })

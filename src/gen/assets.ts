@@ -3,11 +3,11 @@
  * `width` and `height` are the design units the screens lay the image out at; the files are
  * rendered at three times that size (scripts/render-assets.ts, sources in assets-src/images/).
  */
-export interface AssetImage {
+export interface AssetImage<N extends string = string> {
   /** The name without the folder "assets/images/" and without extension. */
-  readonly name: string
+  readonly name: N
   /** The path of the file, relative to the app's root ("assets/images/home/cup.png"). */
-  readonly path: string
+  readonly path: `assets/images/${N}.${'png' | 'jpg'}`
   readonly width: number
   readonly height: number
 }
@@ -15,9 +15,17 @@ export interface AssetImage {
 /** Pixels per design unit of the rendered files. */
 export const ASSET_SCALE = 3
 
-function img(name: string, width: number, height: number, ext: 'png' | 'jpg' = 'png'): AssetImage {
+function img<N extends string>(name: N, width: number, height: number, ext: 'png' | 'jpg' = 'png'): AssetImage<N> {
   return Object.freeze({ name, path: `assets/images/${name}.${ext}`, width, height })
 }
+
+/** Pictures named `prefix` + a number, one per number, each of the size `size` gives for its position. */
+function numbered<P extends string>(prefix: P, numbers: readonly number[], size: (i: number) => readonly [number, number]): readonly AssetImage<`${P}${number}`>[] {
+  return numbers.map((n, i) => img(`${prefix}${n}` as const, ...size(i)))
+}
+
+/** 1 to `count`. */
+const fromOne = (count: number): number[] => Array.from({ length: count }, (_, i) => i + 1)
 
 export const AssetGenImage = Object.freeze({
   // toasts
@@ -141,16 +149,17 @@ export const AssetGenImage = Object.freeze({
 export type AssetKey = keyof typeof AssetGenImage
 
 /** The activity tier pictures of the recommended calories, "home/heat_" + the tier's position. */
-export const heatImages: readonly AssetImage[] = [0, 1, 2, 3].map((i) => img(`home/heat_${i}`, 40, 40))
+export const heatImages = numbered('home/heat_', [0, 1, 2, 3], () => [40, 40])
 
 /** A chosen and an unchosen picture per position, "home/shift/<trait>_select_" or "_unselect_" + position. */
-export interface ChoiceImages {
-  readonly select: readonly AssetImage[]
-  readonly unselect: readonly AssetImage[]
+export interface ChoiceImages<T extends string = string> {
+  readonly select: readonly AssetImage<`home/shift/${T}_select_${number}`>[]
+  readonly unselect: readonly AssetImage<`home/shift/${T}_unselect_${number}`>[]
 }
 
-function choiceImages(trait: string, count: number, width: number, height: number): ChoiceImages {
-  const of = (state: string) => Array.from({ length: count }, (_, i) => img(`home/shift/${trait}_${state}_${i}`, width, height))
+function choiceImages<T extends string>(trait: T, count: number, width: number, height: number): ChoiceImages<T> {
+  const positions = Array.from({ length: count }, (_, i) => i)
+  const of = <S extends string>(state: S) => numbered(`home/shift/${trait}_${state}_` as const, positions, () => [width, height])
   return Object.freeze({ select: of('select'), unselect: of('unselect') })
 }
 
@@ -162,27 +171,27 @@ export const shiftSmellImages = choiceImages('smell', 3, 32, 30)
 /** Habit types that have a picture of their own, "home/habit_type_" + type. */
 export const habitTypes: readonly number[] = [1, 2, 3, 4, 5, 6]
 /** The neutral habit picture: that of a habit without a type (0) and of any type not in `habitTypes`. */
-export const habitTypeNeutralImage: AssetImage = img('home/habit_type_0', 32, 32)
-const habitTypeImages: readonly AssetImage[] = habitTypes.map((t) => img(`home/habit_type_${t}`, 32, 32))
+export const habitTypeNeutralImage = img('home/habit_type_0', 32, 32)
+const habitTypeImages = numbered('home/habit_type_', habitTypes, () => [32, 32])
 
 /** The picture of a habit type; types without one of their own get the neutral picture. */
-export function habitTypeImage(type: number): AssetImage {
+export function habitTypeImage(type: number): AssetImage<`home/habit_type_${number}`> {
   return habitTypeImages[habitTypes.indexOf(type)] ?? habitTypeNeutralImage
 }
 
 /** The knowledge tips' card icons, "knowledge/num_" + the tip's id, for the ids 1 to 18 of assets/knowledge.json. */
-export const knowledgeNumImages: readonly AssetImage[] = Array.from({ length: 18 }, (_, i) => img(`knowledge/num_${i + 1}`, 48, 48))
+export const knowledgeNumImages = numbered('knowledge/num_', fromOne(18), () => [48, 48])
 
 /** The healthy recipes' covers, "service/cover_" + the recipe's number (1 to 11), as wide as the list. */
-export const recipeCoverImages: readonly AssetImage[] = Array.from({ length: 11 }, (_, i) => img(`service/cover_${i + 1}`, 343, 120))
+export const recipeCoverImages = numbered('service/cover_', fromOne(11), () => [343, 120])
 
 /** Design height of each recipe's content picture, recipe 1 first: the sheets are as tall as their text. */
 const recipeContentHeights = [1783, 1173, 1139, 1150, 1249, 1098, 1040, 924, 1197, 1173, 1092]
 /** The recipes' content pictures, "service/content_" + the recipe's number, as wide as the screen. */
-export const recipeContentImages: readonly AssetImage[] = recipeContentHeights.map((h, i) => img(`service/content_${i + 1}`, 375, h))
+export const recipeContentImages = numbered('service/content_', fromOne(recipeContentHeights.length), (i) => [375, recipeContentHeights[i]])
 
 /** All image assets: the single ones above, then the numbered families. */
-export const assetImages: readonly AssetImage[] = [
+export const assetImages = Object.freeze([
   ...Object.values(AssetGenImage),
   ...heatImages,
   ...shiftShapeImages.select,
@@ -194,7 +203,15 @@ export const assetImages: readonly AssetImage[] = [
   ...knowledgeNumImages,
   ...recipeCoverImages,
   ...recipeContentImages,
-]
+])
+
+/**
+ * The name of an app image, as `LoadAssetImage` takes it: one of the table's names, or a name of
+ * a numbered family with its number. A misspelt name fails the type check.
+ */
+export type AssetName = (typeof assetImages)[number]['name']
+/** The path of an app image ("assets/images/home/cup.png"). */
+export type AssetPath = AssetImage<AssetName>['path']
 
 /** The seven fasting phase pictures, phase 1 first. */
 export const bloodLevelImages: readonly AssetImage[] = [

@@ -1,3 +1,5 @@
+import type { AssetName } from '@/gen/assets'
+
 /** Image file formats of the app's assets. */
 export class ImageFormat {
   static readonly png = new ImageFormat('png')
@@ -6,7 +8,7 @@ export class ImageFormat {
 
 export class ImageUtils {
   /** "assets/images/" + name + "." + extension; the name may hold subfolders. */
-  static getImgPath(name: string, format: ImageFormat = ImageFormat.png): string {
+  static getImgPath(name: AssetName, format: ImageFormat = ImageFormat.png): string {
     return `assets/images/${name}.${format.value}`
   }
 }

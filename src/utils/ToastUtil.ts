@@ -1,10 +1,11 @@
+import { assetImagePath } from '@/widgets/image'
 import { fetchedOnce } from './fetchedOnce'
 import { logger } from './LogUtil'
 
 export type ToastKit = typeof import('./toastKit')
 
-const SUCCESS_ICON = './assets/images/common/icon_toast_success.png'
-const FAIL_ICON = './assets/images/common/icon_toast_fail.png'
+/** The icons of the success and failure toasts. */
+export const TOAST_ICONS = Object.freeze({ success: assetImagePath('common/icon_toast_success'), fail: assetImagePath('common/icon_toast_fail') })
 
 let setup: ((k: ToastKit) => void) | undefined
 const toastKit = fetchedOnce(() =>
@@ -41,9 +42,9 @@ export function showTextToast(text: string): void {
 }
 
 export function showSuccessToast(text: string): void {
-  withToasts((k) => k.showToast({ type: 'success', message: text, icon: SUCCESS_ICON, wordBreak: 'break-word' }))
+  withToasts((k) => k.showToast({ type: 'success', message: text, icon: TOAST_ICONS.success, wordBreak: 'break-word' }))
 }
 
 export function showFailToast(text: string): void {
-  withToasts((k) => k.showToast({ type: 'fail', message: text, icon: FAIL_ICON, wordBreak: 'break-word' }))
+  withToasts((k) => k.showToast({ type: 'fail', message: text, icon: TOAST_ICONS.fail, wordBreak: 'break-word' }))
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'vue'
 import { duCss } from '@/framework'
+import type { AssetName } from '@/gen/assets'
 
 export type ImageFormat = 'png' | 'jpg'
 /** How a picture fills its box. */
@@ -9,7 +10,7 @@ export type ImageFit = 'cover' | 'contain' | 'fill' | 'fitHeight'
  * The path of an app image: "assets/images/" + name + "." + format, relative to
  * the page (the app is served from files, so never from the site root).
  */
-export function assetImagePath(name: string, format: ImageFormat = 'png'): string {
+export function assetImagePath(name: AssetName, format: ImageFormat = 'png'): string {
   return `./assets/images/${name}.${format}`
 }
 
@@ -20,7 +21,7 @@ export function isAssetName(url: string): boolean {
 
 /** A ready-made view of an app image: what `LoadAssetImage` is given. */
 export interface AssetImageView {
-  name: string
+  name: AssetName
   width?: number
   height?: number
   fit?: ImageFit

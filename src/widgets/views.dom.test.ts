@@ -6,6 +6,7 @@ import { testNav as nav } from '@/testing/testNav'
 import { color } from '@/style/style'
 import LoadImage from './LoadImage.vue'
 import LoadAssetImage from './LoadAssetImage.vue'
+import type { AssetName } from '@/gen/assets'
 import MyButton from './MyButton.vue'
 import DefaultAppbar from './DefaultAppbar.vue'
 import DefaultScaffold from './DefaultScaffold.vue'
@@ -42,7 +43,8 @@ describe('LoadImage', () => {
     const web = mount(LoadImage, { props: { url: 'https://x.cn/a.png', width: 100, height: 50, fit: 'cover' } })
     await web.find('img').trigger('error')
     expect(web.find('.load-web-image__placeholder').exists()).toBe(true)
-    const asset = mount(LoadAssetImage, { props: { name: 'home/none', width: 30, height: 30 } })
+    // A name the type check would refuse: no such asset.
+    const asset = mount(LoadAssetImage, { props: { name: 'home/none' as AssetName, width: 30, height: 30 } })
     await asset.find('img').trigger('error')
     expect(asset.find('.load-asset-image__missing').exists()).toBe(true)
   })

@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue'
 import { v4 as uuidv4 } from 'uuid'
 import { du, lazyPut, nav } from '@/framework'
+import type { AssetName } from '@/gen/assets'
 import { FEED_AD_HEIGHT } from '@/common/AdBaseController'
 import type { ApiResponseListData } from '@/network/ApiResponseListData'
 import type { DayItem } from '@/pages/home/models/DayItem'
@@ -55,7 +56,7 @@ export class ShiftRecordLogic extends CalendarRecordController<ApiResponseListDa
 }
 
 /** The shape picture of a record; undefined for a shape without one (the cell shows a neutral picture). */
-export function shapePicture(shape: number, chosen = true): string | undefined {
+export function shapePicture(shape: number, chosen = true): AssetName | undefined {
   if (!Number.isInteger(shape) || shape < 0 || shape > 5) return undefined
   return `home/shift/shape_${chosen ? 'select' : 'unselect'}_${shape}`
 }

@@ -1,3 +1,4 @@
+import type { AssetName } from '@/gen/assets'
 import type { DayItem } from '@/pages/home/models/DayItem'
 import type { CellLook, GridDay } from './monthGrid'
 
@@ -14,8 +15,8 @@ export interface CalendarCell extends GridDay {
 
 /** The header's two chevron images. */
 export interface ChevronPair {
-  readonly last: string
-  readonly next: string
+  readonly last: AssetName
+  readonly next: AssetName
 }
 
 export const GREEN_CHEVRONS: ChevronPair = Object.freeze({ last: 'home/icon_last_month', next: 'home/icon_next_month' })

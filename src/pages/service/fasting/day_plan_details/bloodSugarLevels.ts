@@ -1,7 +1,9 @@
+import type { AssetPath } from '@/gen/assets'
+
 /** One body phase of a running fast. */
 export interface BloodSugarLevel {
   /** Asset path of the phase's picture. */
-  image: string
+  image: AssetPath
   level: string
   levelTitle: string
   tip: string
@@ -10,7 +12,7 @@ export interface BloodSugarLevel {
 /** Upper bound (inclusive) of elapsed seconds of each phase, in order. */
 export const BLOOD_SUGAR_LEVEL_BOUNDS = [7200, 18000, 28800, 36000, 43200, 64800, 86400] as const
 
-export const BLOOD_SUGAR_LEVELS: readonly BloodSugarLevel[] = Object.freeze([
+export const BLOOD_SUGAR_LEVELS: readonly BloodSugarLevel[] = Object.freeze(([
   {
     image: 'assets/images/home/blood_level_1.png',
     level: '血糖升高',
@@ -53,7 +55,7 @@ export const BLOOD_SUGAR_LEVELS: readonly BloodSugarLevel[] = Object.freeze([
     levelTitle: '第七阶段（18-24小时）',
     tip: '断食时间越长，就进入越深的酮症状态，到18个小时，身体已经转变为脂肪燃烧模式。研究显示，断食12-24小时后，脂肪能量供应将增加60%，并且在18小时后显著增加。',
   },
-].map((l) => Object.freeze(l)))
+] satisfies BloodSugarLevel[]).map((l) => Object.freeze(l)))
 
 /** The phase of `elapsed` seconds; undefined above the last bound (the phase then stays). */
 export function bloodSugarLevelOf(elapsed: number): BloodSugarLevel | undefined {

@@ -1,7 +1,7 @@
 import { shallowRef, triggerRef } from 'vue'
 import { lazyPut, nav } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
-import { recipeContentImages, recipeCoverImages, type AssetImage } from '@/gen/assets'
+import { recipeContentImages, recipeCoverImages, type AssetImage, type AssetName } from '@/gen/assets'
 import type { AssetImageView } from '@/widgets/image'
 
 export class HealthyRecipesBinding {
@@ -33,7 +33,7 @@ export interface Recipe {
 }
 
 /** A picture at its layout size: as wide as the list or the screen, in its own proportions. */
-const imageView = (a: AssetImage): AssetImageView => Object.freeze({ name: a.name, width: a.width, height: a.height, fit: 'fill' })
+const imageView = (a: AssetImage<AssetName>): AssetImageView => Object.freeze({ name: a.name, width: a.width, height: a.height, fit: 'fill' })
 
 /** The recipes list: a cover's tap plays a rewarded video, and its reward opens that recipe's content picture. */
 export class HealthyRecipesLogic extends AdBaseController {
