@@ -17,7 +17,7 @@ export {
 } from './navigator'
 export { useController, usePut, useBackGuard, useOverlay, useEntryShown } from './vue'
 export { afterNextFrame, setFrameScheduler, whenIdle } from './frame'
-export { du, dh, duCss } from './units'
+export { du, dh, duCss, windowWidth } from './units'
 export { exitApp, onAppExit, onAppResume, isNative } from './platform'
 export { installBackHandling } from './back'
 export { default as StackView } from './StackView.vue'

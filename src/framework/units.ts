@@ -1,3 +1,5 @@
+import { shallowRef } from 'vue'
+
 /** Design size: every length and font size is given on a 375 x 812 screen. */
 const DESIGN_WIDTH = 375
 const DESIGN_HEIGHT = 812
@@ -5,6 +7,16 @@ const DESIGN_HEIGHT = 812
 function screen(): { w: number; h: number } {
   if (typeof window === 'undefined') return { w: DESIGN_WIDTH, h: DESIGN_HEIGHT }
   return { w: window.innerWidth || DESIGN_WIDTH, h: window.innerHeight || DESIGN_HEIGHT }
+}
+
+// Counts the window's resizes, so that a computed reading the width runs again after one.
+const resizes = shallowRef(0)
+if (typeof window !== 'undefined') window.addEventListener('resize', () => resizes.value++)
+
+/** The window width in logical pixels; read inside a computed or a render, it follows resizes. */
+export function windowWidth(): number {
+  void resizes.value
+  return screen().w
 }
 
 /** n design units in logical pixels: n x screen width / 375. */

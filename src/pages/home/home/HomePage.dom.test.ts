@@ -9,6 +9,7 @@ import { LoginResult } from '@/pages/home/models/LoginResult'
 import { UserStatusInfoItem } from '@/pages/home/models/UserStatusInfoItem'
 import { fakeNetwork } from '@/testing/appTestEnv'
 import { freshDomAppWithAds } from '@/testing/domAppEnv'
+import { resizeWindow } from '@/testing/windowSize'
 import { UserUtil } from '@/utils/UserUtil'
 import { showTextToast } from '@/utils/ToastUtil'
 import { HomeBinding, HomeLogic } from './HomeLogic'
@@ -101,9 +102,12 @@ describe('status card and tiles', () => {
     expect(figure('currentWeight').text()).toBe('58.4')
   })
 
-  it('tiles are floor((375 - 42) / 2) = 166 px wide', async () => {
+  it('tiles are floor((375 - 42) / 2) = 166 px wide, and follow the window: floor((414 - 42 x 414 / 375) / 2) = 183 px', async () => {
     await start({ signedIn: false })
     expect(page().find('.home-tile').attributes('style')).toContain('width: 166px')
+    resizeWindow(414)
+    await nextTick()
+    expect(page().findAll('.home-tile').map((t) => t.attributes('style'))).toEqual(Array(5).fill('width: 183px;'))
   })
 })
 

@@ -8,6 +8,7 @@ import { FastingPlanLogic } from './fasting_plan/FastingPlanLogic'
 import { DayPlanLogic } from './day_plan/DayPlanLogic'
 import { WeekPlanLogic } from './week_plan/WeekPlanLogic'
 import { color } from '@/style/style'
+import { resizeWindow } from '@/testing/windowSize'
 
 // The main page stands in as a bare route: these screens only need something below them.
 const Main = defineComponent({ render: () => h('div', { class: 'main-stand-in' }) })
@@ -35,12 +36,15 @@ async function openChooser() {
 }
 
 describe('plan chooser', () => {
-  it('opens with neither card highlighted, two cards of floor((375 - 42) / 2) px', async () => {
+  it('opens with neither card highlighted, two cards of floor((375 - 42) / 2) px that follow the window', async () => {
     await openChooser()
-    const cards = top().findAll('.fasting-plan__card')
-    expect(cards.map((c) => c.text())).toEqual(['日计划', '周计划'])
-    expect(cards.some((c) => c.classes('is-selected'))).toBe(false)
-    expect(cards[0].attributes('style')).toContain('width: 166px')
+    const cards = () => top().findAll('.fasting-plan__card')
+    expect(cards().map((c) => c.text())).toEqual(['日计划', '周计划'])
+    expect(cards().some((c) => c.classes('is-selected'))).toBe(false)
+    expect(cards()[0].attributes('style')).toContain('width: 166px')
+    resizeWindow(414)
+    await nextTick()
+    expect(cards().map((c) => c.attributes('style'))).toEqual(['width: 183px;', 'width: 183px;'])
   })
 
   it.each([

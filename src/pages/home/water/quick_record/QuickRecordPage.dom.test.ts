@@ -6,6 +6,7 @@ import { DrinkWaterRecordItem } from '@/pages/home/models/DrinkWaterRecordItem'
 import { mountStack, overlayCount, resetStack } from '@/testing/mountStack'
 import { clearField as clear, typeInto as type } from '@/testing/typing'
 import { showTextToast } from '@/utils/ToastUtil'
+import { resizeWindow } from '@/testing/windowSize'
 import { QuickRecordLogic } from './QuickRecordLogic'
 import { showQuickRecord } from './quickRecordSheet'
 import { inOrder } from '@/testing/bodies'
@@ -76,6 +77,15 @@ describe('quick water record sheet', () => {
     const height = Number(/height: ([\d.]+)px/.exec(w.find('[data-testid="quick-record"]').attributes('style')!)![1])
     expect(height).toBeCloseTo(window.innerHeight - dh(200), 3)
     expect(cells()[0].attributes('style')).toContain(`width: ${Math.floor((window.innerWidth - du(62)) / 3)}px`)
+  })
+
+  it('its cells follow the window: floor((375 - 62) / 3) = 104 px, then floor((414 - 62 x 414 / 375) / 3) = 115 px', async () => {
+    resizeWindow(375)
+    await open()
+    expect(cells()[0].attributes('style')).toContain('width: 104px')
+    resizeWindow(414)
+    await flushPromises()
+    expect(cells().map((c) => c.attributes('style'))).toEqual(Array(3).fill('width: 115px;'))
   })
 
   it('types that fail to load leave the retry line in place of the grid, with the amount kept; its tap shows them', async () => {
