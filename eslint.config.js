@@ -36,11 +36,6 @@ export default defineConfig([
     },
   },
   {
-    // A record takes its fields from its schema: an interface of the schema's data merges into the class.
-    files: ['src/pages/home/models/*.ts'],
-    rules: { '@typescript-eslint/no-unsafe-declaration-merging': 'off', '@typescript-eslint/no-empty-object-type': 'off' },
-  },
-  {
     // A script file may define small components (test stand-ins, createApp roots); a .vue file holds one.
     files: ['**/*.ts', '**/*.js'],
     rules: { 'vue/one-component-per-file': 'off' },

@@ -18,6 +18,8 @@ export interface Field<T> {
   readonly key: string
   /** The element or nested record type of a list or nested field. */
   readonly type?: () => RecordType<unknown>
+  /** Screens change this field in place; every other field is read-only. */
+  readonly mutable?: true
   def(): T
   read(r: JsonReader): T | undefined
   write(v: T): JsonOut
@@ -31,6 +33,9 @@ export type Schema = Record<string, Field<unknown>>
 export type DataOf<S extends Schema> = { [K in keyof S]: S[K] extends Field<infer T> ? T : never }
 /** Values for a record's constructor; fields left out take their defaults. */
 export type InitOf<S extends Schema> = Partial<DataOf<S>>
+type MutableKeys<S extends Schema> = { [K in keyof S]: S[K] extends { readonly mutable: true } ? K : never }[keyof S]
+/** A record's fields: read-only but for those marked `mutable`. */
+export type FieldsOf<S extends Schema> = Readonly<Omit<DataOf<S>, MutableKeys<S>>> & Pick<DataOf<S>, MutableKeys<S>>
 
 function textHash(s: string): number {
   let h = 0
@@ -102,8 +107,13 @@ export const field = {
   }),
 }
 
+/** `f`, marked as changed in place by screens. */
+export function mutable<T>(f: Field<T>): Field<T> & { readonly mutable: true } {
+  return { ...f, mutable: true }
+}
+
 /** Sets every field of `target` from `init`, or to its default. */
-export function initRecord<S extends Schema>(target: object, schema: S, init: InitOf<S>): void {
+function initRecord<S extends Schema>(target: object, schema: S, init: InitOf<S>): void {
   const t = target as Record<string, unknown>
   for (const [name, f] of Object.entries(schema)) {
     const v = (init as Record<string, unknown>)[name]
@@ -116,7 +126,7 @@ export function initRecord<S extends Schema>(target: object, schema: S, init: In
  * Missing or null keys are left out, so the constructor gives them their
  * defaults; a value of a wrong kind throws `JsonReadError`.
  */
-export function readRecord<S extends Schema>(schema: S, json: unknown, what: string): InitOf<S> {
+function readRecord<S extends Schema>(schema: S, json: unknown, what: string): InitOf<S> {
   const r = JsonReader.of(json, what)
   const out: Record<string, unknown> = {}
   for (const [name, f] of Object.entries(schema)) {
@@ -127,7 +137,7 @@ export function readRecord<S extends Schema>(schema: S, json: unknown, what: str
 }
 
 /** Every field under its key, in declaration order. */
-export function writeRecord<S extends Schema>(schema: S, rec: object): JsonOutObject {
+function writeRecord<S extends Schema>(schema: S, rec: object): JsonOutObject {
   const src = rec as Record<string, unknown>
   const out: JsonOutObject = {}
   for (const [name, f] of Object.entries(schema)) out[f.key] = f.write(src[name])
@@ -135,14 +145,14 @@ export function writeRecord<S extends Schema>(schema: S, rec: object): JsonOutOb
 }
 
 /** Diagnostic text: "Name(field: value, ...)". */
-export function describeRecord<S extends Schema>(name: string, schema: S, rec: object): string {
+function describeRecord<S extends Schema>(name: string, schema: S, rec: object): string {
   const src = rec as Record<string, unknown>
   const parts = Object.entries(schema).map(([n, f]) => `${n}: ${f.text(src[n])}`)
   return `${name}(${parts.join(', ')})`
 }
 
 /** Value equality over every field of the schema. */
-export function recordEquals<S extends Schema>(schema: S, a: object, b: unknown): boolean {
+function recordEquals<S extends Schema>(schema: S, a: object, b: unknown): boolean {
   if (a === b) return true
   if (b === null || typeof b !== 'object' || b.constructor !== a.constructor) return false
   const x = a as Record<string, unknown>
@@ -151,8 +161,87 @@ export function recordEquals<S extends Schema>(schema: S, a: object, b: unknown)
 }
 
 /** Hash combining the type name and every field, in order. */
-export function recordHash<S extends Schema>(name: string, schema: S, rec: object): number {
+function recordHash<S extends Schema>(name: string, schema: S, rec: object): number {
   const src = rec as Record<string, unknown>
   return Object.entries(schema).reduce((h, [n, f]) => (Math.imul(h, 31) + f.hash(src[n])) | 0, textHash(name))
 }
 
+/** What every record instance offers beside its fields. */
+export interface RecordBase {
+  toJson(): JsonOutObject
+  toString(): string
+}
+
+/** Value equality: equal when every field is. */
+export interface ValueRecord {
+  equals(other: unknown): boolean
+  readonly hashCode: number
+}
+
+/** A record class made in code only: the constructor takes any fields, the rest take their defaults. */
+export interface WrittenRecordClass<S extends Schema, I = unknown> {
+  new (init?: InitOf<S>): FieldsOf<S> & RecordBase & I
+  readonly schema: S
+}
+
+/** A record class with its reader; `fromJson` is bound to the class, so it can be passed on alone. */
+export interface RecordClass<S extends Schema, Self, I = unknown> extends WrittenRecordClass<S, I> {
+  fromJson(json: unknown): Self
+}
+
+function writtenBase<S extends Schema>(name: string, schema: S) {
+  return class {
+    static readonly schema = schema
+
+    constructor(init: InitOf<S> = {}) {
+      initRecord(this, schema, init)
+    }
+
+    toJson(): JsonOutObject {
+      return writeRecord(schema, this)
+    }
+
+    toString(): string {
+      return describeRecord(name, schema, this)
+    }
+  }
+}
+
+function readBase<S extends Schema>(name: string, schema: S) {
+  return class extends writtenBase(name, schema) {
+    // A getter, so that the reader builds the class it is taken from (the record, not this base).
+    static get fromJson() {
+      return (json: unknown) => new this(readRecord(schema, json, name))
+    }
+  }
+}
+
+/**
+ * The base of a server record: `class X extends record<X>('X')({ ...fields })`, with the
+ * class itself as `Self` and its name as `name` (for the text form and read errors). The
+ * fields, their types and the constructor come from the schema; the class adds its getters.
+ */
+export const record =
+  <Self>(name: string) =>
+  <S extends Schema>(schema: S): RecordClass<S, Self> =>
+    readBase(name, schema) as unknown as RecordClass<S, Self>
+
+/** The base of a record that compares by value over every field. */
+export const valueRecord =
+  <Self>(name: string) =>
+  <S extends Schema>(schema: S): RecordClass<S, Self, ValueRecord> =>
+    class extends readBase(name, schema) {
+      equals(other: unknown): boolean {
+        return recordEquals(schema, this, other)
+      }
+
+      get hashCode(): number {
+        return recordHash(name, schema, this)
+      }
+    } as unknown as RecordClass<S, Self, ValueRecord>
+
+/** The base of a record built in code only: no reader. */
+export const writtenRecord =
+  (name: string) =>
+  <S extends Schema>(schema: S): WrittenRecordClass<S> =>
+    writtenBase(name, schema) as unknown as WrittenRecordClass<S>

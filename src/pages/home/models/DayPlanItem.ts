@@ -1,7 +1,8 @@
-import { type DataOf, describeRecord, field, type InitOf, initRecord, type JsonOutObject, readRecord, writeRecord } from '@/utils/json'
+import { field, record } from '@/utils/json'
 import { dayPlanMode } from './PlanModes'
 
-const schema = {
+/** One daily fasting plan. */
+export class DayPlanItem extends record<DayPlanItem>('DayPlanItem')({
   /** 1 while the fast runs. */
   isOpen: field.int('is_open'),
   /** 0 when none is scheduled. */
@@ -18,25 +19,7 @@ const schema = {
   /** The user's last weight in kg. */
   weight: field.num('weight'),
   imgUrl: field.str('img_url'),
-}
-
-/** One daily fasting plan. */
-export interface DayPlanItem extends Readonly<DataOf<typeof schema>> {}
-export class DayPlanItem {
-  static readonly schema = schema
-
-  constructor(init: InitOf<typeof schema> = {}) {
-    initRecord(this, schema, init)
-  }
-
-  static fromJson(json: unknown): DayPlanItem {
-    return new DayPlanItem(readRecord(schema, json, 'DayPlanItem'))
-  }
-
-  toJson(): JsonOutObject {
-    return writeRecord(schema, this)
-  }
-
+}) {
   /** `fastingTime` as "1小时2分钟" (hours not capped at 24). */
   get fastingTimeStr(): string {
     const t = this.fastingTime
@@ -48,9 +31,5 @@ export class DayPlanItem {
   /** The day mode's name, "" for an unknown mode. */
   get planModeName(): string {
     return dayPlanMode(this.planMode).name
-  }
-
-  toString(): string {
-    return describeRecord('DayPlanItem', schema, this)
   }
 }

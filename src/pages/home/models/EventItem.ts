@@ -1,7 +1,8 @@
-import { type DataOf, describeRecord, field, type InitOf, initRecord, type JsonOutObject, readRecord, recordEquals, recordHash, writeRecord } from '@/utils/json'
+import { field, valueRecord } from '@/utils/json'
 import { reformatServerDate } from './serverDate'
 
-const schema = {
+/** One record of any kind on a calendar day (weight, measurements, bowel, cycle). Compares by value. */
+export class EventItem extends valueRecord<EventItem>('EventItem')({
   weight: field.num('weight'),
   id: field.int('id'),
   chest: field.num('chest'),
@@ -34,40 +35,9 @@ const schema = {
   flow: field.int('flow'),
   pain: field.int('pain'),
   temperature: field.str('temperature'),
-}
-
-/** One record of any kind on a calendar day (weight, measurements, bowel, cycle). Compares by value. */
-export interface EventItem extends Readonly<DataOf<typeof schema>> {}
-export class EventItem {
-  static readonly schema = schema
-
-  constructor(init: InitOf<typeof schema> = {}) {
-    initRecord(this, schema, init)
-  }
-
-  static fromJson(json: unknown): EventItem {
-    return new EventItem(readRecord(schema, json, 'EventItem'))
-  }
-
-  toJson(): JsonOutObject {
-    return writeRecord(schema, this)
-  }
-
+}) {
   /** Clock time "HH:mm" of `whatTime`; "" when empty or malformed. */
   get shiftTime(): string {
     return reformatServerDate(this.whatTime, 'yyyy-MM-dd HH:mm', 'HH:mm')
-  }
-
-  /** Value equality over every field. */
-  equals(other: unknown): boolean {
-    return recordEquals(schema, this, other)
-  }
-
-  get hashCode(): number {
-    return recordHash('EventItem', schema, this)
-  }
-
-  toString(): string {
-    return describeRecord('EventItem', schema, this)
   }
 }

@@ -1,53 +1,36 @@
 import { roundTo } from '@/utils/NumberText'
-import { type DataOf, describeRecord, field, type InitOf, initRecord, type JsonOutObject, readRecord, writeRecord } from '@/utils/json'
+import { field, type InitOf, mutable, record } from '@/utils/json'
 
-const schema = {
+/** One food of the catalogue, or one diet entry. Screens change `weight`, `heatQK`, `ts`, `dbz` and `zf` of their own copies (`copyWith`). */
+export class FoodItem extends record<FoodItem>('FoodItem')({
   imageUrl: field.str('img'),
   title: field.str('name'),
   id: field.int('id'),
   /** Energy (kcal) of `weight` grams. */
-  heatQK: field.num('calory'),
+  heatQK: mutable(field.num('calory')),
   heatQJ: field.num('heatQJ'),
   /** Grams the figures refer to. */
-  weight: field.num('weight', 100),
+  weight: mutable(field.num('weight', 100)),
   /** Carbohydrate of `weight` grams. */
-  ts: field.num('carbohydrate'),
+  ts: mutable(field.num('carbohydrate')),
   /** Protein of `weight` grams. */
-  dbz: field.num('protein'),
+  dbz: mutable(field.num('protein')),
   /** Fat of `weight` grams. */
-  zf: field.num('fat'),
+  zf: mutable(field.num('fat')),
   /** In a diet entry: the id of the food eaten. */
   foodId: field.int('food_id'),
   /** In a diet entry: the grams eaten. */
   foodWeight: field.num('gram'),
   /** Large picture. */
   bigUrl: field.str('url'),
-}
-
-/** One food of the catalogue, or one diet entry. Screens change `weight`, `heatQK`, `ts`, `dbz` and `zf` of their own copies (`copyWith`). */
-export interface FoodItem extends Readonly<Omit<DataOf<typeof schema>, 'heatQK' | 'weight' | 'ts' | 'dbz' | 'zf'>>, Pick<DataOf<typeof schema>, 'heatQK' | 'weight' | 'ts' | 'dbz' | 'zf'> {}
-export class FoodItem {
-  static readonly schema = schema
-
-  constructor(init: InitOf<typeof schema> = {}) {
-    initRecord(this, schema, init)
-  }
-
-  static fromJson(json: unknown): FoodItem {
-    return new FoodItem(readRecord(schema, json, 'FoodItem'))
-  }
-
-  toJson(): JsonOutObject {
-    return writeRecord(schema, this)
-  }
-
+}) {
   /** A new food with these fields replaced (fields given as undefined are kept). */
-  copyWith(changes: InitOf<typeof schema>): FoodItem {
+  copyWith(changes: InitOf<typeof FoodItem.schema>): FoodItem {
     const init: Record<string, unknown> = {}
     const src = changes as Record<string, unknown>
     const self = this as unknown as Record<string, unknown>
-    for (const k of Object.keys(schema)) init[k] = src[k] ?? self[k]
-    return new FoodItem(init as InitOf<typeof schema>)
+    for (const k of Object.keys(FoodItem.schema)) init[k] = src[k] ?? self[k]
+    return new FoodItem(init as InitOf<typeof FoodItem.schema>)
   }
 
   /** Energy per gram, to two decimals. */
@@ -68,10 +51,6 @@ export class FoodItem {
   /** Fat per gram, to two decimals. */
   get averageZF(): number {
     return perGram(this.zf, this.weight)
-  }
-
-  toString(): string {
-    return describeRecord('FoodItem', schema, this)
   }
 }
 

@@ -1,6 +1,7 @@
-import { type DataOf, describeRecord, field, type InitOf, initRecord, type JsonOutObject, readRecord, writeRecord } from '@/utils/json'
+import { field, record } from '@/utils/json'
 
-const schema = {
+/** A signed-in or tourist account with its session token; stored under "user_info" and "tourist_info". */
+export class LoginResult extends record<LoginResult>('LoginResult')({
   id: field.int('id'),
   /** Avatar address. */
   headImgUrl: field.str('head_img_url'),
@@ -15,26 +16,4 @@ const schema = {
   usableCount: field.int('usable_count'),
   scoreCount: field.int('score_count'),
   isVip: field.flag('is_vip'),
-}
-
-/** A signed-in or tourist account with its session token; stored under "user_info" and "tourist_info". */
-export interface LoginResult extends Readonly<DataOf<typeof schema>> {}
-export class LoginResult {
-  static readonly schema = schema
-
-  constructor(init: InitOf<typeof schema> = {}) {
-    initRecord(this, schema, init)
-  }
-
-  static fromJson(json: unknown): LoginResult {
-    return new LoginResult(readRecord(schema, json, 'LoginResult'))
-  }
-
-  toJson(): JsonOutObject {
-    return writeRecord(schema, this)
-  }
-
-  toString(): string {
-    return describeRecord('LoginResult', schema, this)
-  }
-}
+}) {}

@@ -1,7 +1,8 @@
-import { type DataOf, describeRecord, field, type InitOf, initRecord, type JsonOutObject, readRecord, writeRecord } from '@/utils/json'
+import { field, record } from '@/utils/json'
 import { numberText } from '@/utils/NumberText'
 
-const schema = {
+/** The user's summary: weights (kg), energy (kcal), water (ml), fasting totals, habits; the last one is stored under "user_status_info". */
+export class UserStatusInfoItem extends record<UserStatusInfoItem>('UserStatusInfoItem')({
   customerId: field.int('customerId'),
   initialWeight: field.num('initial_weight'),
   targetWeight: field.num('target_weight'),
@@ -29,25 +30,7 @@ const schema = {
   /** Shape of the last bowel record, -1 when there is none. */
   popoShape: field.int('popo_shape', -1),
   popoFeel: field.str('popo_feel'),
-}
-
-/** The user's summary: weights (kg), energy (kcal), water (ml), fasting totals, habits; the last one is stored under "user_status_info". */
-export interface UserStatusInfoItem extends Readonly<DataOf<typeof schema>> {}
-export class UserStatusInfoItem {
-  static readonly schema = schema
-
-  constructor(init: InitOf<typeof schema> = {}) {
-    initRecord(this, schema, init)
-  }
-
-  static fromJson(json: unknown): UserStatusInfoItem {
-    return new UserStatusInfoItem(readRecord(schema, json, 'UserStatusInfoItem'))
-  }
-
-  toJson(): JsonOutObject {
-    return writeRecord(schema, this)
-  }
-
+}) {
   /** Energy still allowed today: "已达成目标" once exceeded, "--" without a figure. */
   get canRecordsStr(): string {
     if (this.dietRecords > this.canRecords) return '已达成目标'
@@ -75,9 +58,5 @@ export class UserStatusInfoItem {
       : this.currentWeight - this.targetWeight
     // One decimal, so a difference of two decimal weights carries no binary tail (60.3 - 55.1 is 5.2).
     return `差${numberText(Math.round(left * 10) / 10 + 0, true)}kg就达成目标了！`
-  }
-
-  toString(): string {
-    return describeRecord('UserStatusInfoItem', schema, this)
   }
 }

@@ -1,7 +1,8 @@
-import { type DataOf, describeRecord, field, type InitOf, initRecord, type JsonOutObject, readRecord, writeRecord } from '@/utils/json'
+import { field, record } from '@/utils/json'
 import { parseServerDate, reformatServerDate } from './serverDate'
 
-const schema = {
+/** One day of a week plan. */
+export class WeekDayItem extends record<WeekDayItem>('WeekDayItem')({
   /** Kind of day (the week screens single out 2 and 3). */
   type: field.int('type'),
   /** Short description ("正常" for a normal eating day). */
@@ -12,25 +13,7 @@ const schema = {
   date: field.str('date'),
   weekNum: field.str('week_num'),
   imgUrl: field.str('img_url'),
-}
-
-/** One day of a week plan. */
-export interface WeekDayItem extends Readonly<DataOf<typeof schema>> {}
-export class WeekDayItem {
-  static readonly schema = schema
-
-  constructor(init: InitOf<typeof schema> = {}) {
-    initRecord(this, schema, init)
-  }
-
-  static fromJson(json: unknown): WeekDayItem {
-    return new WeekDayItem(readRecord(schema, json, 'WeekDayItem'))
-  }
-
-  toJson(): JsonOutObject {
-    return writeRecord(schema, this)
-  }
-
+}) {
   /** `date` as "MM-dd"; "" when empty or malformed. */
   get dateStr(): string {
     return reformatServerDate(this.date, 'yyyy-MM-dd', 'MM-dd')
@@ -40,9 +23,5 @@ export class WeekDayItem {
   get dayStr(): string {
     const d = parseServerDate(this.date, 'yyyy-MM-dd')
     return d ? String(d.getDate()) : ''
-  }
-
-  toString(): string {
-    return describeRecord('WeekDayItem', schema, this)
   }
 }

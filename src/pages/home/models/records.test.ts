@@ -142,6 +142,12 @@ describe.each(records)('%s', (_name, Type) => {
     expect(text(Type.fromJson(nulls))).toBe(text(new Type()))
   })
 
+  it('is read by its reader taken alone, and named in its text form', () => {
+    const read = Type.fromJson
+    expect(read(filled(Type))).toBeInstanceOf(Type)
+    expect(String(new Type())).toMatch(new RegExp(`^${Type.name}\\(`))
+  })
+
   it('has the fields of the key table, in its order', () => {
     expect(fields(Type).map(([name]) => name)).toEqual(Object.keys(KEYS[Type.name]))
   })
