@@ -112,60 +112,6 @@ export function mutable<T>(f: Field<T>): Field<T> & { readonly mutable: true } {
   return { ...f, mutable: true }
 }
 
-/** Sets every field of `target` from `init`, or to its default. */
-function initRecord<S extends Schema>(target: object, schema: S, init: InitOf<S>): void {
-  const t = target as Record<string, unknown>
-  for (const [name, f] of Object.entries(schema)) {
-    const v = (init as Record<string, unknown>)[name]
-    t[name] = v === undefined ? f.def() : v
-  }
-}
-
-/**
- * Reads every field, in declaration order, from `json` (which must be an object).
- * Missing or null keys are left out, so the constructor gives them their
- * defaults; a value of a wrong kind throws `JsonReadError`.
- */
-function readRecord<S extends Schema>(schema: S, json: unknown, what: string): InitOf<S> {
-  const r = JsonReader.of(json, what)
-  const out: Record<string, unknown> = {}
-  for (const [name, f] of Object.entries(schema)) {
-    const v = f.read(r)
-    if (v !== undefined) out[name] = v
-  }
-  return out as InitOf<S>
-}
-
-/** Every field under its key, in declaration order. */
-function writeRecord<S extends Schema>(schema: S, rec: object): JsonOutObject {
-  const src = rec as Record<string, unknown>
-  const out: JsonOutObject = {}
-  for (const [name, f] of Object.entries(schema)) out[f.key] = f.write(src[name])
-  return out
-}
-
-/** Diagnostic text: "Name(field: value, ...)". */
-function describeRecord<S extends Schema>(name: string, schema: S, rec: object): string {
-  const src = rec as Record<string, unknown>
-  const parts = Object.entries(schema).map(([n, f]) => `${n}: ${f.text(src[n])}`)
-  return `${name}(${parts.join(', ')})`
-}
-
-/** Value equality over every field of the schema. */
-function recordEquals<S extends Schema>(schema: S, a: object, b: unknown): boolean {
-  if (a === b) return true
-  if (b === null || typeof b !== 'object' || b.constructor !== a.constructor) return false
-  const x = a as Record<string, unknown>
-  const y = b as Record<string, unknown>
-  return Object.entries(schema).every(([n, f]) => f.equal(x[n], y[n]))
-}
-
-/** Hash combining the type name and every field, in order. */
-function recordHash<S extends Schema>(name: string, schema: S, rec: object): number {
-  const src = rec as Record<string, unknown>
-  return Object.entries(schema).reduce((h, [n, f]) => (Math.imul(h, 31) + f.hash(src[n])) | 0, textHash(name))
-}
-
 /** What every record instance offers beside its fields. */
 export interface RecordBase {
   toJson(): JsonOutObject
@@ -178,7 +124,7 @@ export interface ValueRecord {
   readonly hashCode: number
 }
 
-/** A record class made in code only: the constructor takes any fields, the rest take their defaults. */
+/** A record class without a reader: the constructor takes any of its fields, the rest take their defaults. */
 export interface WrittenRecordClass<S extends Schema, I = unknown> {
   new (init?: InitOf<S>): FieldsOf<S> & RecordBase & I
   readonly schema: S
@@ -189,29 +135,52 @@ export interface RecordClass<S extends Schema, Self, I = unknown> extends Writte
   fromJson(json: unknown): Self
 }
 
+/** A record's field values by name. */
+const valuesOf = (rec: object) => rec as Record<string, unknown>
+
 function writtenBase<S extends Schema>(name: string, schema: S) {
+  const fields = Object.entries(schema)
   return class {
     static readonly schema = schema
 
+    /** Fields left out of `init` take their defaults. */
     constructor(init: InitOf<S> = {}) {
-      initRecord(this, schema, init)
+      const given = valuesOf(init)
+      for (const [n, f] of fields) valuesOf(this)[n] = given[n] === undefined ? f.def() : given[n]
     }
 
+    /** Every field under its key, in declaration order. */
     toJson(): JsonOutObject {
-      return writeRecord(schema, this)
+      const out: JsonOutObject = {}
+      for (const [n, f] of fields) out[f.key] = f.write(valuesOf(this)[n])
+      return out
     }
 
+    /** Diagnostic text: "Name(field: value, ...)". */
     toString(): string {
-      return describeRecord(name, schema, this)
+      return `${name}(${fields.map(([n, f]) => `${n}: ${f.text(valuesOf(this)[n])}`).join(', ')})`
     }
   }
 }
 
 function readBase<S extends Schema>(name: string, schema: S) {
+  const fields = Object.entries(schema)
   return class extends writtenBase(name, schema) {
-    // A getter, so that the reader builds the class it is taken from (the record, not this base).
+    /**
+     * Reads every field, in declaration order, from `json` (which must be an object). Missing
+     * or null keys take their defaults; a value of a wrong kind throws `JsonReadError`.
+     * A getter, so that the reader builds the class it is taken from (the record, not this base).
+     */
     static get fromJson() {
-      return (json: unknown) => new this(readRecord(schema, json, name))
+      return (json: unknown) => {
+        const r = JsonReader.of(json, name)
+        const init: Record<string, unknown> = {}
+        for (const [n, f] of fields) {
+          const v = f.read(r)
+          if (v !== undefined) init[n] = v
+        }
+        return new this(init as InitOf<S>)
+      }
     }
   }
 }
@@ -219,7 +188,7 @@ function readBase<S extends Schema>(name: string, schema: S) {
 /**
  * The base of a server record: `class X extends record<X>('X')({ ...fields })`, with the
  * class itself as `Self` and its name as `name` (for the text form and read errors). The
- * fields, their types and the constructor come from the schema; the class adds its getters.
+ * fields, their types and the constructor come from the schema; the class adds only its own members.
  */
 export const record =
   <Self>(name: string) =>
@@ -231,12 +200,16 @@ export const valueRecord =
   <Self>(name: string) =>
   <S extends Schema>(schema: S): RecordClass<S, Self, ValueRecord> =>
     class extends readBase(name, schema) {
+      /** Equal to a record of the same class whose fields are all equal. */
       equals(other: unknown): boolean {
-        return recordEquals(schema, this, other)
+        if (this === other) return true
+        if (other === null || typeof other !== 'object' || other.constructor !== this.constructor) return false
+        return Object.entries(schema).every(([n, f]) => f.equal(valuesOf(this)[n], valuesOf(other)[n]))
       }
 
+      /** Combines the type name and every field, in order. */
       get hashCode(): number {
-        return recordHash(name, schema, this)
+        return Object.entries(schema).reduce((h, [n, f]) => (Math.imul(h, 31) + f.hash(valuesOf(this)[n])) | 0, textHash(name))
       }
     } as unknown as RecordClass<S, Self, ValueRecord>
 
