@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { decryptText } from '../../../dev-server/cipher'
-import { PLACEHOLDERS } from '../../../dev-server/endpoints/placeholders'
 import { ApiResponseListData } from '@/network/ApiResponseListData'
 import { DayItem, LoginResult, UserStatusInfoItem } from '@/pages/home/models'
 import { devSettings, fakeNetwork, freshApp, type Sent } from '@/testing/appTestEnv'
-import { MINE_API_PATHS } from './MineApiClient'
+import { ENDPOINT_NAMES } from './MineEndpoints'
 import { MineRepository } from './MineRepository'
 
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: async () => ({ model: 'Pixel 8' }) } }))
@@ -12,6 +11,55 @@ vi.mock('@capacitor/device', () => ({ Device: { getInfo: async () => ({ model: '
 const KEY = devSettings().aesKey
 const PUBLIC = ['appClient', 'channel', 'version', 'model', 'deviceId']
 const SHOW_ERROR = ['sendMobileCode', 'doMobileLogin', 'doWechatLogin', 'doLoginOut', 'feedback']
+// The server's paths written out: a wrong path in the endpoint table fails here.
+const PATHS: Record<string, string> = {
+  touristLogin: '/login/doRegisterTourist',
+  sendMobileCode: '/login/sendMobileCode',
+  doMobileLogin: '/login/doMobileLogin',
+  doWechatLogin: '/login/doWechatLogin',
+  doLoginOut: '/login/doLoginOut',
+  getUserStatusInfo: '/food/userInfo',
+  showNowPlan: '/food/showNowPlan',
+  getDayPlan: '/food/dayPlan',
+  openDayPlan: '/food/openDayPlan',
+  updateDayPlan: '/food/updateDayPlan',
+  endDayPlan: '/food/endDayPlan',
+  storeDayPlan: '/food/storeDayPlan',
+  getWeekPlan: '/food/weekPlan',
+  openWeekPlan: '/food/openWeekPlan',
+  endWeekPlan: '/food/endPlan',
+  storeWeekPlan: '/food/storePlan',
+  getFastingRecordList: '/food/usePlanList',
+  addPersonalInfo: '/food/addPersonalInfo',
+  feedback: '/feedback/create',
+  getDrinkTodayRecordList: '/food/drinkToday',
+  getDrinkTypeList: '/food/drinkType',
+  drinkSet: '/food/drinkSet',
+  addDrinkLog: '/food/addDrinkLog',
+  drinkLogDel: '/food/drinkLogDel',
+  getTodayDiet: '/food/todayDiet',
+  getDietList: '/food/dietList',
+  searchFoodList: '/food/list',
+  getFoodList: '/food/foodList',
+  getFoodAssessList: '/food/foodAssess',
+  addDiet: '/food/addDiet',
+  addRecommendCalory: '/food/addRecommendCalory',
+  getUserHabitList: '/food/userhabit',
+  getHabitTypeList: '/food/habit',
+  addOrDeleteUserHabit: '/food/updateUserhabit',
+  updateHabit: '/food/updatehabit',
+  createHabit: '/food/addhabit',
+  getWeightList: '/food/weightList',
+  addOrEditWeight: '/food/addWeight',
+  getThreeMeasurements: '/food/measurements',
+  updateMeasurements: '/food/updateMeasurements',
+  getMensesList: '/food/mensesList',
+  addMensesRecord: '/food/addMenses',
+  getMensesInfo: '/food/mensesInfo',
+  setMensesBase: '/food/mensesBase',
+  getPoopList: '/food/poopList',
+  addPoopRecord: '/food/addPopo',
+}
 
 /** The own values of a sent body, decrypted. */
 function ownValues(s: Sent): Record<string, string> {
@@ -29,17 +77,15 @@ beforeEach(async () => {
   sent = fakeNetwork(() => ({ body: answer }))
 })
 
-type Method = keyof typeof MINE_API_PATHS
-const repo = () => new MineRepository() as unknown as Record<Method, (b?: Record<string, unknown>) => Promise<unknown>>
+const repo = () => new MineRepository() as unknown as Record<string, (b?: Record<string, unknown>) => Promise<unknown>>
 
 describe('endpoints', () => {
-  it('has the 46 endpoints of the stand-in, by name', () => {
-    expect(Object.keys(MINE_API_PATHS)).toHaveLength(46)
-    expect(new Set(Object.values(MINE_API_PATHS))).toEqual(new Set(Object.keys(PLACEHOLDERS)))
+  it('has the 46 endpoints, by name', () => {
+    expect([...ENDPOINT_NAMES].sort()).toEqual(Object.keys(PATHS).sort())
   })
 
-  it.each(Object.entries(MINE_API_PATHS))('%s posts to %s, with "showError" where it belongs', async (name, path) => {
-    await repo()[name as Method]({})
+  it.each(Object.entries(PATHS))('%s posts to %s, with "showError" where it belongs', async (name, path) => {
+    await repo()[name]({})
     expect(sent[0].url).toBe(`http://127.0.0.1:8787${path}`)
     expect(sent[0].headers.showError).toBe(SHOW_ERROR.includes(name) ? 'true' : undefined)
     expect(ownValues(sent[0])).toEqual({})
@@ -108,7 +154,7 @@ describe('reading answers', () => {
   ])('fails the call on %s', async (_label, text) => {
     answer = text
     const r = new MineRepository()
-    await expect(_label.includes('list element') ? r.getPoopList({}) : r.getUserStatusInfo()).rejects.toThrow()
+    await expect(_label.includes('list element') ? r.getPoopList({ year_moth: '2025-07' }) : r.getUserStatusInfo()).rejects.toThrow()
   })
 
   it('reads numbers into their kinds', async () => {

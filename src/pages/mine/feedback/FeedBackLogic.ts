@@ -1,6 +1,7 @@
 import { computed, shallowRef } from 'vue'
 import { lazyPut, nav } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
+import type { MineBody } from '@/pages/request/MineEndpoints'
 import { MineRepository } from '@/pages/request/MineRepository'
 import { showSuccessToast, showTextToast } from '@/utils/ToastUtil'
 import { characterCount, isBlankText, limitText } from '@/widgets/textField'
@@ -51,7 +52,7 @@ export class FeedBackLogic extends AdBaseController {
     if (this.sending) return
     const intro = this.content.value
     if (!this.canSubmit.value) return showTextToast('反馈详情内容不能为空')
-    const body: Record<string, string> = { intro }
+    const body: MineBody<'feedback'> = { intro }
     if (this.phone.value !== '') body.mobile = this.phone.value
     this.sending = true
     let sent = false

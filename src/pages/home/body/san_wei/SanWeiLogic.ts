@@ -2,6 +2,7 @@ import { shallowRef, type ShallowRef } from 'vue'
 import { lazyPut } from '@/framework'
 import type { ApiResponseListData } from '@/network/ApiResponseListData'
 import type { DayItem } from '@/pages/home/models/DayItem'
+import type { MineBody } from '@/pages/request/MineEndpoints'
 import { MineRepository } from '@/pages/request/MineRepository'
 import { CalendarRecordController, pageDays, type MonthBody } from '@/pages/home/widgets/calendar/CalendarRecordController'
 import { dayText } from '@/pages/home/widgets/calendar/monthGrid'
@@ -70,7 +71,7 @@ export class SanWeiLogic extends CalendarRecordController<ApiResponseListData<Da
    * save says so and shows the stored values again.
    */
   async updateMeasurements({ chest, waist, buttock }: { chest?: string; waist?: string; buttock?: string }): Promise<void> {
-    const body: Record<string, string> = { give_date: dayText(this.selectedDay.value) }
+    const body: MineBody<'updateMeasurements'> = { give_date: dayText(this.selectedDay.value) }
     if (chest !== undefined) body.chest = chest
     if (waist !== undefined) body.waist = waist
     if (buttock !== undefined) body.buttocks = buttock

@@ -3,6 +3,7 @@ import { lazyPut } from '@/framework'
 import type { ApiResponseListData } from '@/network/ApiResponseListData'
 import type { DayItem } from '@/pages/home/models/DayItem'
 import type { EventItem } from '@/pages/home/models/EventItem'
+import type { MineBody } from '@/pages/request/MineEndpoints'
 import { MineRepository } from '@/pages/request/MineRepository'
 import { CalendarRecordController, pageDays, type MonthBody } from '@/pages/home/widgets/calendar/CalendarRecordController'
 import { dayText } from '@/pages/home/widgets/calendar/monthGrid'
@@ -185,7 +186,7 @@ export class MenstrualPeriodRecordLogic extends CalendarRecordController<ApiResp
   async addMensesRecord(change: MensesChange): Promise<void> {
     const r = this.record()
     const date = dayText(this.selectedDay.value)
-    const body: Record<string, string | number> = { date }
+    const body: MineBody<'addMensesRecord'> = { date }
     if (r) {
       body.type = r.type
       if (r.fId !== 0) body.f_id = r.fId

@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue'
 import { find, isRegistered, lazyPut, nav, registry } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
+import type { MineBody } from '@/pages/request/MineEndpoints'
 import { MineRepository } from '@/pages/request/MineRepository'
 import { ShiftRecordLogic } from '@/pages/home/shift/shift_record/ShiftRecordLogic'
 import { dayText } from '@/pages/home/widgets/calendar/monthGrid'
@@ -92,7 +93,7 @@ export class AddShiftLogic extends AdBaseController {
   }
 
   /** The body of a save, in the server's key order; the moment is the calendar's selected day at the wheels' time. */
-  recordBody(): Record<string, number | string> {
+  recordBody(): MineBody<'addPoopRecord'> {
     const day = isRegistered(ShiftRecordLogic) ? find(ShiftRecordLogic).selectedDay.value : new Date()
     return {
       colour: this.colourList[this.colourIndex.value].code!,

@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue'
 import { lazyPut, nav, routeArgsOf, type OverlayEntry } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
+import type { MineBody } from '@/pages/request/MineEndpoints'
 import { MineRepository } from '@/pages/request/MineRepository'
 import { DayPlanItem } from '@/pages/home/models/DayPlanItem'
 import { CalendarUtil } from '@/utils/CalendarUtil'
@@ -99,10 +100,10 @@ export class DayPlanDetailsLogic extends AdBaseController {
     try {
       // The argument crosses an untyped boundary: anything but a map loads nothing.
       const args: unknown = routeArgsOf('/dayPlanDetails', this)
-      let body: Record<string, unknown> = {}
+      let body: MineBody<'getDayPlan'> = {}
       if (args !== undefined && args !== null) {
         if (typeof args !== 'object') return
-        body = { plan_type: (args as Record<string, unknown>).modeType }
+        body = { plan_type: (args as { modeType?: number }).modeType }
       }
       const res = await new MineRepository().getDayPlan(body)
       if (this.isClosed || res.code !== 200 || !res.data) return

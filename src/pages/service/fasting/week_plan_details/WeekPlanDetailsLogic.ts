@@ -1,6 +1,7 @@
 import { shallowRef, triggerRef } from 'vue'
 import { lazyPut, nav, routeArgsOf } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
+import type { MineBody } from '@/pages/request/MineEndpoints'
 import { MineRepository } from '@/pages/request/MineRepository'
 import { WeekPlanItem } from '@/pages/home/models/WeekPlanItem'
 import type { WeekDayItem } from '@/pages/home/models/WeekDayItem'
@@ -46,10 +47,10 @@ export class WeekPlanDetailsLogic extends AdBaseController {
     try {
       // The argument crosses an untyped boundary: anything but a map loads nothing.
       const args: unknown = routeArgsOf('/weekPlanDetails', this)
-      let body: Record<string, unknown> = {}
+      let body: MineBody<'getWeekPlan'> = {}
       if (args !== undefined && args !== null) {
         if (typeof args !== 'object') return
-        body = { plan_type: (args as Record<string, unknown>).modeType }
+        body = { plan_type: (args as { modeType?: number }).modeType }
       }
       const res = await new MineRepository().getWeekPlan(body)
       if (this.isClosed || load !== this.loads || res.code !== 200 || !res.data) return
@@ -67,7 +68,7 @@ export class WeekPlanDetailsLogic extends AdBaseController {
     }
   }
 
-  private planBody(): Record<string, unknown> {
+  private planBody(): MineBody<'openWeekPlan'> {
     return { plan_type: this.planItem.value.planMode, plan_id: this.planItem.value.planId }
   }
 

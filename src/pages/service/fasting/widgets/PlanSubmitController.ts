@@ -4,6 +4,7 @@ import { AdBaseController } from '@/common/AdBaseController'
 import type { ApiResponseResult } from '@/network/ApiResponseResult'
 import { showTextToast } from '@/utils/ToastUtil'
 import { initialWeightText, planResultBody } from './planResult'
+import type { MineBody } from '@/pages/request/MineEndpoints'
 
 /** The result form of an ended plan: weight and remark, saved with the plan, then back to the tabs. */
 export abstract class PlanSubmitController<T extends { readonly weight: number; readonly planId: number }> extends AdBaseController {
@@ -26,7 +27,7 @@ export abstract class PlanSubmitController<T extends { readonly weight: number; 
   }
 
   /** Saves once at a time; a failure stays silent and keeps the form as filled in. */
-  protected async save(planType: number, send: (body: Record<string, unknown>) => Promise<ApiResponseResult<unknown>>): Promise<void> {
+  protected async save(planType: number, send: (body: MineBody<'storeDayPlan'>) => Promise<ApiResponseResult<unknown>>): Promise<void> {
     if (this.isSaving.value) return
     this.isSaving.value = true
     try {

@@ -1,4 +1,5 @@
 import { numberText } from '@/utils/NumberText'
+import type { MineBody } from '@/pages/request/MineEndpoints'
 
 /** The weight field's first text: the last weight with its decimal point, empty when none is known. */
 export function initialWeightText(weight: number): string {
@@ -14,12 +15,10 @@ export function weightToSend(text: string): string | undefined {
 }
 
 /** Body of a result form's save; empty fields are left out. */
-export function planResultBody(weightText: string, remark: string, planType: number, planId: number): Record<string, unknown> {
-  const body: Record<string, unknown> = {}
+export function planResultBody(weightText: string, remark: string, planType: number, planId: number): MineBody<'storeDayPlan'> {
+  const given: Pick<MineBody<'storeDayPlan'>, 'weight' | 'desc'> = {}
   const weight = weightToSend(weightText)
-  if (weight !== undefined) body.weight = weight
-  if (remark.trim() !== '') body.desc = remark
-  body.plan_type = planType
-  body.plan_id = planId
-  return body
+  if (weight !== undefined) given.weight = weight
+  if (remark.trim() !== '') given.desc = remark
+  return { ...given, plan_type: planType, plan_id: planId }
 }
