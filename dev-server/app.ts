@@ -24,10 +24,11 @@ export interface Session {
   data: Record<string, unknown>
 }
 
-export interface RequestContext {
+/** One request as a handler sees it; `B` names the keys its endpoint reads. */
+export interface RequestContext<B = Record<string, string>> {
   path: string
   /** Decrypted own values, as texts. */
-  body: Record<string, string>
+  body: B
   /** The plain public parameters. */
   publicParams: Record<string, string>
   headers: Record<string, string>
@@ -39,7 +40,7 @@ export interface RequestContext {
   origin: string
 }
 
-export type Handler = (ctx: RequestContext) => Envelope | Promise<Envelope>
+export type Handler<B = Record<string, string>> = (ctx: RequestContext<B>) => Envelope | Promise<Envelope>
 
 /** A service outside the app's API: plain JSON in, the returned value out as JSON. */
 export type PlainHandler = (body: unknown, ctx: { origin: string; now: () => Date }) => unknown

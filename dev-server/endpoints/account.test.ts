@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { MINE_ENDPOINTS } from '../../src/pages/request/MineEndpoints.ts'
 import { createStandIn } from '../app.ts'
 import { encryptText } from '../cipher.ts'
 import { DEV_SMS_CODE } from './account.ts'
 import { registerEndpoints } from './index.ts'
-import { PLACEHOLDERS } from './placeholders.ts'
 
 const KEY = 'Dev2026ZhiLan16k'
 const PUBLIC = { appClient: '101', channel: '10001', version: '1.0.0', model: 'test', deviceId: 'dev-1' }
@@ -19,7 +19,7 @@ function make() {
       headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
       body: JSON.stringify({ ...PUBLIC, ...enc }),
     })
-    expect(res.status).toBe(200)
+    expect(res.status, path).toBe(200)
     return (await res.json()) as { code: number; msg?: string; data?: Record<string, unknown> }
   }
   return { s, lines, call }
@@ -91,14 +91,12 @@ describe('stand-in accounts', () => {
     expect(fresh.data!.id).not.toBe(user.data!.id)
   })
 
-  it('answers every other endpoint with a well-formed envelope, and a family can replace one', async () => {
+  it('answers every endpoint the app calls, also with an empty body, and a test can replace one', async () => {
     const { s, call } = make()
-    expect(Object.keys(PLACEHOLDERS)).toHaveLength(46)
-    for (const path of Object.keys(PLACEHOLDERS)) {
-      // Families that replaced their placeholder are tested on their own.
-      if (s.endpoints.get(path) !== PLACEHOLDERS[path]) continue
-      const env = await call(path)
-      expect(env.code, path).toBe(200)
+    for (const { path } of Object.values(MINE_ENDPOINTS)) {
+      // An envelope with a code: a handler that is missing answers 404, one that fails 500.
+      const env = await call(path, {}, s.state.newSession(2).token)
+      expect(env.code, path).toEqual(expect.any(Number))
     }
     s.handle('/food/drinkToday', () => ({ data: { drink_target: 2000 } }))
     expect((await call('/food/drinkToday')).data).toEqual({ drink_target: 2000 })

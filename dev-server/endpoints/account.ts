@@ -1,4 +1,5 @@
-import type { Envelope, RequestContext, Session, StandIn, StandInState } from '../app.ts'
+import type { RequestContext, Session, StandIn, StandInState } from '../app.ts'
+import { endpoints, fail, familyState, NUMBER_RE, numberWithin, signedIn } from './shared.ts'
 
 /** The SMS code the stand-in sends to every phone number. */
 export const DEV_SMS_CODE = '123456'
@@ -60,9 +61,7 @@ function newAccount(): AccountData {
 }
 
 /** The account figures of a session, created on first use. */
-export function accountOf(session: Session): AccountData {
-  return ((session.data.account as AccountData | undefined) ??= newAccount())
-}
+export const accountOf = familyState('account', newAccount)
 
 const round1 = (x: number) => Math.round(x * 10) / 10
 
@@ -114,15 +113,8 @@ export function userSummaryOf(s: Session): Record<string, unknown> {
   }
 }
 
-/** Runs `sync` on the session before each summary answer, so a family's figures in it stay current. */
-export function syncBeforeSummary(standIn: StandIn, sync: (session: Session, now: Date) => void): void {
-  const summary = standIn.endpoints.get('/food/userInfo')
-  if (!summary) return
-  standIn.handle('/food/userInfo', (ctx) => {
-    if (ctx.session) sync(ctx.session, ctx.now())
-    return summary(ctx)
-  })
-}
+/** Brings a family's figures in the summary up to date before it is answered. */
+export type SummarySync = (session: Session, now: Date) => void
 
 /** Signed-in users by phone number or WeChat id, so a second login finds the same account. */
 interface Directory {
@@ -140,11 +132,7 @@ function directoryOf(state: StandInState): Directory {
   return d
 }
 
-const fail = (msg: string, code = 400): Envelope => ({ code, msg })
-const needSession = (ctx: RequestContext): Session | Envelope =>
-  ctx.session ?? fail('登录已失效，请重新登录', 401)
-
-function signIn(ctx: RequestContext, key: string, loginType: number, make: () => { nickname: string; mobile: string }): Session {
+function signIn(ctx: RequestContext<unknown>, key: string, loginType: number, make: () => { nickname: string; mobile: string }): Session {
   const dir = directoryOf(ctx.state)
   let user = dir.byKey.get(key)
   if (!user) {
@@ -165,91 +153,79 @@ function signIn(ctx: RequestContext, key: string, loginType: number, make: () =>
   return s
 }
 
-// The app sends a number as typed: "60." is 60.
-const NUMBER_RE = /^\d+(\.\d*)?$/
-
-/** A number text within the limits, or undefined. */
-export function numberWithin(text: string | undefined, min: number, max: number): number | undefined {
-  if (text === undefined || !NUMBER_RE.test(text)) return undefined
-  const n = Number(text)
-  return n >= min && n <= max ? n : undefined
-}
-
-export function registerAccount(standIn: StandIn): void {
+/** Sessions, sign-in, the summary (after `beforeSummary` brought it up to date) and the profile. */
+export function accountEndpoints(standIn: StandIn, beforeSummary: readonly SummarySync[]) {
   const print = (line: string) => standIn.print(line)
-  standIn.handle('/login/doRegisterTourist', (ctx) => {
-    const s = ctx.state.newSession(LOGIN_TYPE_TOURIST, { deviceId: ctx.publicParams.deviceId ?? '' })
-    s.nickname = `游客${s.userId}`
-    return { data: loginResultOf(s) }
-  })
+  return endpoints({
+    touristLogin: (ctx) => {
+      const s = ctx.state.newSession(LOGIN_TYPE_TOURIST, { deviceId: ctx.publicParams.deviceId ?? '' })
+      s.nickname = `游客${s.userId}`
+      return { data: loginResultOf(s) }
+    },
 
-  standIn.handle('/login/sendMobileCode', ({ body, state }) => {
-    const mobile = body.mobile ?? ''
-    if (!/^1\d{10}$/.test(mobile)) return fail('请输入正确的手机号')
-    directoryOf(state).smsCodes.set(mobile, DEV_SMS_CODE)
-    print(`SMS code for ${mobile}: ${DEV_SMS_CODE}`)
-    return { msg: '验证码已发送' }
-  })
+    sendMobileCode: ({ body, state }) => {
+      const mobile = body.mobile ?? ''
+      if (!/^1\d{10}$/.test(mobile)) return fail('请输入正确的手机号')
+      directoryOf(state).smsCodes.set(mobile, DEV_SMS_CODE)
+      print(`SMS code for ${mobile}: ${DEV_SMS_CODE}`)
+      return { msg: '验证码已发送' }
+    },
 
-  standIn.handle('/login/doMobileLogin', (ctx) => {
-    const mobile = ctx.body.mobile ?? ''
-    const code = ctx.body.code ?? ''
-    if (!/^1\d{10}$/.test(mobile)) return fail('请输入正确的手机号')
-    const sent = directoryOf(ctx.state).smsCodes.get(mobile)
-    if (!sent || sent !== code) return fail('验证码错误')
-    directoryOf(ctx.state).smsCodes.delete(mobile)
-    const s = signIn(ctx, `mobile:${mobile}`, LOGIN_TYPE_MOBILE, () => ({
-      nickname: `用户${mobile.slice(-4)}`,
-      mobile,
-    }))
-    return { data: loginResultOf(s) }
-  })
+    doMobileLogin: (ctx) => {
+      const mobile = ctx.body.mobile ?? ''
+      const code = ctx.body.code ?? ''
+      if (!/^1\d{10}$/.test(mobile)) return fail('请输入正确的手机号')
+      const sent = directoryOf(ctx.state).smsCodes.get(mobile)
+      if (!sent || sent !== code) return fail('验证码错误')
+      directoryOf(ctx.state).smsCodes.delete(mobile)
+      const s = signIn(ctx, `mobile:${mobile}`, LOGIN_TYPE_MOBILE, () => ({
+        nickname: `用户${mobile.slice(-4)}`,
+        mobile,
+      }))
+      return { data: loginResultOf(s) }
+    },
 
-  standIn.handle('/login/doWechatLogin', (ctx) => {
-    const code = ctx.body.code ?? ''
-    if (!code.startsWith(DEV_WECHAT_CODE_PREFIX) || code.length <= DEV_WECHAT_CODE_PREFIX.length) return fail('微信授权失败，请重试')
-    const s = signIn(ctx, `wechat:${code}`, LOGIN_TYPE_WECHAT, () => ({ nickname: '微信用户', mobile: '' }))
-    return { data: loginResultOf(s) }
-  })
+    doWechatLogin: (ctx) => {
+      const code = ctx.body.code ?? ''
+      if (!code.startsWith(DEV_WECHAT_CODE_PREFIX) || code.length <= DEV_WECHAT_CODE_PREFIX.length) return fail('微信授权失败，请重试')
+      const s = signIn(ctx, `wechat:${code}`, LOGIN_TYPE_WECHAT, () => ({ nickname: '微信用户', mobile: '' }))
+      return { data: loginResultOf(s) }
+    },
 
-  standIn.handle('/login/doLoginOut', (ctx) => {
-    const s = needSession(ctx)
-    if (!('token' in s)) return s
-    // Deletes the account: every session of the user and its directory entry go.
-    for (const [token, other] of ctx.state.sessions) if (other.userId === s.userId) ctx.state.sessions.delete(token)
-    const dir = directoryOf(ctx.state)
-    for (const [key, user] of dir.byKey) if (user.userId === s.userId) dir.byKey.delete(key)
-    print(`account ${s.userId} deleted`)
-    const tourist = ctx.state.newSession(LOGIN_TYPE_TOURIST, { deviceId: ctx.publicParams.deviceId ?? '' })
-    tourist.nickname = `游客${tourist.userId}`
-    return { data: loginResultOf(tourist) }
-  })
+    doLoginOut: signedIn((ctx, s) => {
+      // Deletes the account: every session of the user and its directory entry go.
+      for (const [token, other] of ctx.state.sessions) if (other.userId === s.userId) ctx.state.sessions.delete(token)
+      const dir = directoryOf(ctx.state)
+      for (const [key, user] of dir.byKey) if (user.userId === s.userId) dir.byKey.delete(key)
+      print(`account ${s.userId} deleted`)
+      const tourist = ctx.state.newSession(LOGIN_TYPE_TOURIST, { deviceId: ctx.publicParams.deviceId ?? '' })
+      tourist.nickname = `游客${tourist.userId}`
+      return { data: loginResultOf(tourist) }
+    }),
 
-  standIn.handle('/food/userInfo', (ctx) => {
-    const s = needSession(ctx)
-    if (!('token' in s)) return s
-    return { data: userSummaryOf(s) }
-  })
+    getUserStatusInfo: signedIn((ctx, s) => {
+      for (const sync of beforeSummary) sync(s, ctx.now())
+      return { data: userSummaryOf(s) }
+    }),
 
-  standIn.handle('/food/addPersonalInfo', (ctx) => {
-    const s = needSession(ctx)
-    if (!('token' in s)) return s
-    const { height, gender, weight, birth } = ctx.body
-    // A form that never had a value sends 0: it leaves the figure as it is.
-    const given = (v: string | undefined) => v !== undefined && !(NUMBER_RE.test(v) && Number(v) === 0)
-    // Every value is checked before any is kept.
-    if (given(height) && numberWithin(height, 50, 250) === undefined) return fail('身高不正确')
-    if (gender !== undefined && gender !== '0' && gender !== '1') return fail('性别不正确')
-    if (given(weight) && numberWithin(weight, 20, 300) === undefined) return fail('体重不正确')
-    if (birth !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(birth)) return fail('出生日期不正确')
-    const a = accountOf(s)
-    if (given(height)) a.height = Number(height)
-    if (gender !== undefined) a.gender = Number(gender)
-    if (given(weight)) {
-      a.currentWeight = Number(weight)
-      if (a.initialWeight === 0) a.initialWeight = a.currentWeight
-    }
-    if (birth !== undefined) a.birth = birth
-    return { msg: '保存成功' }
+    addPersonalInfo: signedIn((ctx, s) => {
+      const { height, gender, weight, birth } = ctx.body
+      // A form that never had a value sends 0: it leaves the figure as it is.
+      const given = (v: string | undefined) => v !== undefined && !(NUMBER_RE.test(v) && Number(v) === 0)
+      // Every value is checked before any is kept.
+      if (given(height) && numberWithin(height, 50, 250) === undefined) return fail('身高不正确')
+      if (gender !== undefined && gender !== '0' && gender !== '1') return fail('性别不正确')
+      if (given(weight) && numberWithin(weight, 20, 300) === undefined) return fail('体重不正确')
+      if (birth !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(birth)) return fail('出生日期不正确')
+      const a = accountOf(s)
+      if (given(height)) a.height = Number(height)
+      if (gender !== undefined) a.gender = Number(gender)
+      if (given(weight)) {
+        a.currentWeight = Number(weight)
+        if (a.initialWeight === 0) a.initialWeight = a.currentWeight
+      }
+      if (birth !== undefined) a.birth = birth
+      return { msg: '保存成功' }
+    }),
   })
 }

@@ -1,27 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app.ts'
-import { encryptText } from '../cipher.ts'
-import { registerEndpoints } from './index.ts'
 import { accountOf } from './account.ts'
 import { fastingState } from './fasting.ts'
+import { makeStandIn } from './standInForTests.ts'
 
-const KEY = 'Dev2026ZhiLan16k'
 // Tuesday 2024-03-05 20:30 local time.
 const NOW = new Date(2024, 2, 5, 20, 30, 0)
 
-function make() {
-  let now = NOW
-  const s = createStandIn({ aesKey: KEY, now: () => now })
-  registerEndpoints(s)
-  const session = s.state.newSession(2, { mobile: '13800000000' })
-  async function post(path: string, body: Record<string, string> = {}, headers: Record<string, string> = { token: session.token }) {
-    const plain = headers.encryption === 'false'
-    const enc = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, plain ? v : encryptText(v, KEY)]))
-    const res = await s.app.request(path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify({ appClient: '101', ...enc }) })
-    return (await res.json()) as { code: number; msg: string; data?: Record<string, unknown> }
-  }
-  return { s, session, post, setNow: (d: Date) => (now = d) }
-}
+const make = () => makeStandIn(NOW)
 
 describe('day plan actions', () => {
   it.each([
@@ -80,7 +65,7 @@ describe('day plan actions', () => {
 
   it('a test can seed a running fast with a short countdown, by token or by mobile', async () => {
     const t = make()
-    const seeded = await t.post('/__stand-in/seedDayPlan', { mobile: '13800000000', mode: '1', countdown: '5' }, { encryption: 'false' })
+    const seeded = await t.post('/__stand-in/seedDayPlan', { mobile: '13800000000', mode: '1', countdown: '5' }, null, { plain: true })
     expect(seeded.data).toMatchObject({ is_open: 1, plan_type: 1, countdown: 5 })
     t.setNow(new Date(NOW.getTime() + 3000))
     expect((await t.post('/food/dayPlan')).data).toMatchObject({ is_open: 1, countdown: 2 })

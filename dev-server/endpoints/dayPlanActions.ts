@@ -1,15 +1,7 @@
-import type { Envelope, RequestContext, Session, StandIn } from '../app.ts'
+import type { Envelope, RequestContext, StandIn } from '../app.ts'
 import { accountOf } from './account.ts'
-import { DAY_MODE_SECONDS, dayPlanJson, dayStatus, fastingState, finishFast, planTimeText, scheduleDayPlan, signedIn, storeResult } from './fasting.ts'
-
-/** The last ended day fast of a session, waiting for its result form. */
-interface EndedDayPlan {
-  planId: number
-  /** Index into `finished`. */
-  index: number
-}
-
-const ENDED_KEY = 'endedDayPlan'
+import { DAY_MODE_SECONDS, dayPlanJson, dayStatus, fastingState, finishFast, planTimeText, scheduleDayPlan, storeResult } from './fasting.ts'
+import { endpoints, intOf, signedIn, type Signed } from './shared.ts'
 
 /** Today at "HH:mm", or undefined for a text that is no clock time. */
 export function todayAt(text: string | undefined, now: Date): Date | undefined {
@@ -21,10 +13,8 @@ export function todayAt(text: string | undefined, now: Date): Date | undefined {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, min, 0, 0)
 }
 
-const intOf = (text: string | undefined): number | undefined => (text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined)
-
 /** "/food/openDayPlan": a start at or before now runs at once, a later one is booked. */
-export const openDayPlan = (ctx: RequestContext, session: Session): Envelope => {
+export const openDayPlan: Signed<'openDayPlan'> = (ctx, session) => {
   const s = fastingState(session)
   const now = ctx.now()
   const mode = intOf(ctx.body.plan_type)
@@ -37,7 +27,7 @@ export const openDayPlan = (ctx: RequestContext, session: Session): Envelope => 
 }
 
 /** "/food/updateDayPlan": moves a booked start; a start at or before now begins the fast. */
-export const updateDayPlan = (ctx: RequestContext, session: Session): Envelope => {
+export const updateDayPlan: Signed<'updateDayPlan'> = (ctx, session) => {
   const s = fastingState(session)
   const now = ctx.now()
   if (!s.day || intOf(ctx.body.plan_id) !== s.day.planId) return { code: 400, msg: '断食计划不存在' }
@@ -49,7 +39,7 @@ export const updateDayPlan = (ctx: RequestContext, session: Session): Envelope =
 }
 
 /** "/food/endDayPlan": ends the running fast and records it at once. */
-export const endDayPlan = (ctx: RequestContext, session: Session): Envelope => {
+export const endDayPlan: Signed<'endDayPlan'> = (ctx, session) => {
   const s = fastingState(session)
   const now = ctx.now()
   const day = s.day
@@ -59,7 +49,7 @@ export const endDayPlan = (ctx: RequestContext, session: Session): Envelope => {
   const endAt = new Date(Math.min(now.getTime(), day.startAt.getTime() + total * 1000))
   const fasted = Math.max(0, Math.floor((endAt.getTime() - day.startAt.getTime()) / 1000))
   finishFast(session, { kind: 'day', mode: day.mode, startAt: day.startAt, endAt, desc: '' })
-  session.data[ENDED_KEY] = { planId: day.planId, index: s.finished.length - 1 } satisfies EndedDayPlan
+  s.endedDay = { planId: day.planId, index: s.finished.length - 1 }
   s.day = undefined
   return {
     data: {
@@ -77,9 +67,9 @@ export const endDayPlan = (ctx: RequestContext, session: Session): Envelope => {
 }
 
 /** "/food/storeDayPlan": the result of an ended fast; a weight becomes the current weight. */
-export const storeDayPlan = (ctx: RequestContext, session: Session): Envelope => {
+export const storeDayPlan: Signed<'storeDayPlan'> = (ctx, session) => {
   const s = fastingState(session)
-  const ended = session.data[ENDED_KEY] as EndedDayPlan | undefined
+  const ended = s.endedDay
   if (!ended || intOf(ctx.body.plan_id) !== ended.planId || !s.finished[ended.index]) return { code: 400, msg: '断食记录不存在' }
   const error = storeResult(session, s.finished[ended.index], ctx.body)
   if (error) return { code: 400, msg: error }
@@ -105,10 +95,13 @@ export const seedDayPlan = (ctx: RequestContext): Envelope => {
   return { data: dayPlanJson(session, mode, now) }
 }
 
-export function registerDayPlanActions(standIn: StandIn): void {
-  standIn.handle('/food/openDayPlan', signedIn(openDayPlan))
-  standIn.handle('/food/updateDayPlan', signedIn(updateDayPlan))
-  standIn.handle('/food/endDayPlan', signedIn(endDayPlan))
-  standIn.handle('/food/storeDayPlan', signedIn(storeDayPlan))
+/** Starting, moving and ending day plans; also the test control that seeds a running fast. */
+export function dayPlanEndpoints(standIn: StandIn) {
   standIn.handle('/__stand-in/seedDayPlan', seedDayPlan)
+  return endpoints({
+    openDayPlan: signedIn(openDayPlan),
+    updateDayPlan: signedIn(updateDayPlan),
+    endDayPlan: signedIn(endDayPlan),
+    storeDayPlan: signedIn(storeDayPlan),
+  })
 }

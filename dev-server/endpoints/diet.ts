@@ -1,6 +1,6 @@
-import type { Envelope, RequestContext, Session, StandIn } from '../app.ts'
-import { accountOf, syncBeforeSummary } from './account.ts'
-import { dateText, signedIn } from './fasting.ts'
+import type { RequestContext, Session, StandIn } from '../app.ts'
+import { accountOf } from './account.ts'
+import { dateText, endpoints, fail, familyState, signedIn } from './shared.ts'
 
 /** One food of the catalogue; its figures refer to 100 g. */
 export interface Food {
@@ -108,9 +108,7 @@ export interface DietState {
   days: Record<string, DietEntry[]>
 }
 
-export function dietState(session: Session): DietState {
-  return ((session.data.diet as DietState | undefined) ??= { days: {} })
-}
+export const dietState = familyState('diet', (): DietState => ({ days: {} }))
 
 const round2 = (x: number) => Number(x.toFixed(2))
 
@@ -127,10 +125,10 @@ export function syncDietToday(session: Session, now: Date): DietEntry[] {
 }
 
 /** A catalogue food at its 100 g reference, with its picture addresses. */
-export type FoodJson = (ctx: RequestContext, f: Food) => Record<string, unknown>
+export type FoodJson = (ctx: RequestContext<unknown>, f: Food) => Record<string, unknown>
 
 /** A day's entry as the server lists it: the food's figures for the grams eaten. */
-export function entryJson(foodJson: FoodJson, ctx: RequestContext, e: DietEntry, logId: number): Record<string, unknown> {
+export function entryJson(foodJson: FoodJson, ctx: RequestContext<unknown>, e: DietEntry, logId: number): Record<string, unknown> {
   const f = FOODS.get(e.foodId)!
   const part = (x: number) => round2((x * e.gram) / 100)
   return {
@@ -194,12 +192,11 @@ function inventedDay(date: string): DietEntry[] {
   return out
 }
 
-const fail = (msg: string): Envelope => ({ code: 400, msg })
 const GRAM_RE = /^\d+(\.\d+)?$/
 const ID_RE = /^\d+$/
 
 /** "page" (from 1) and "pageSize" of a list request, or why they do not read. */
-function readPaging(body: Record<string, string>): { page: number; pageSize: number } | string {
+function readPaging(body: { page?: string; pageSize?: string }): { page: number; pageSize: number } | string {
   const page = body.page ?? ''
   const size = body.pageSize ?? ''
   if (!ID_RE.test(page) || !ID_RE.test(size) || Number(page) < 1 || Number(size) < 1) return '分页参数不正确'
@@ -221,7 +218,8 @@ function readDay(grams: string | undefined, ids: string | undefined): DietEntry[
   return out
 }
 
-export function registerDiet(standIn: StandIn): void {
+/** The food catalogue and search, the day's diet and its history, the portion gallery and the recommended energy. */
+export function dietEndpoints(standIn: StandIn) {
   const pictures = new Map(
     ALL_CATEGORIES.flatMap((c) =>
       c.foods.map((f) => [f.id, { img: standIn.picture(`food_${f.id}`, foodPicture(c.colour, false)), url: standIn.picture(`food_${f.id}_big`, foodPicture(c.colour, true)) }] as const),
@@ -241,51 +239,46 @@ export function registerDiet(standIn: StandIn): void {
   })
 
   /** A day's record as the diet answers carry it. */
-  const dayJson = (ctx: RequestContext, date: string, entries: readonly DietEntry[], recommended: number) => ({
+  const dayJson = (ctx: RequestContext<unknown>, date: string, entries: readonly DietEntry[], recommended: number) => ({
     recommended_records: recommended,
     calory: caloriesOf(entries),
     today_diet: entries.map((e, i) => entryJson(foodJson, ctx, e, i + 1)),
     give_date: date,
   })
 
-  // The summary's diet figure is today's: a new day starts at 0.
-  syncBeforeSummary(standIn, syncDietToday)
+  const assess = ASSESS_GROUPS.map((g, gi) => ({
+    name: g.name,
+    pictures: g.pictures.map((p, pi) => standIn.picture(`assess_${gi}_${pi}`, assessPicture(g.colour, p.label, p.grams))),
+  }))
 
-  standIn.handle('/food/foodList', (ctx) => {
-    const list = FOOD_CATEGORIES.map((c) => ({ type: c.type, list: c.foods.map((f) => foodJson(ctx, f)) }))
-    return { data: { total: list.length, list } }
-  })
+  return endpoints({
+    getFoodList: (ctx) => {
+      const list = FOOD_CATEGORIES.map((c) => ({ type: c.type, list: c.foods.map((f) => foodJson(ctx, f)) }))
+      return { data: { total: list.length, list } }
+    },
 
-  standIn.handle(
-    '/food/todayDiet',
-    signedIn((ctx, s) => {
+    getTodayDiet: signedIn((ctx, s) => {
       const entries = syncDietToday(s, ctx.now())
       return { data: dayJson(ctx, dateText(ctx.now()), entries, accountOf(s).recommendedRecords) }
     }),
-  )
 
-  standIn.handle(
-    '/food/addDiet',
-    signedIn((ctx, s) => {
+    addDiet: signedIn((ctx, s) => {
       const day = readDay(ctx.body.gram_array, ctx.body.food_array)
       if (typeof day === 'string') return fail(day)
       dietState(s).days[dateText(ctx.now())] = day
       return { msg: '保存成功' }
     }),
-  )
 
-  standIn.handle('/food/list', (ctx) => {
-    const paging = readPaging(ctx.body)
-    if (typeof paging === 'string') return fail(paging)
-    const found = searchFoods(ctx.body.name ?? '')
-    const list = found.slice((paging.page - 1) * paging.pageSize, paging.page * paging.pageSize).map((f) => foodJson(ctx, f))
-    return { data: { total: found.length, list } }
-  })
+    searchFoodList: (ctx) => {
+      const paging = readPaging(ctx.body)
+      if (typeof paging === 'string') return fail(paging)
+      const found = searchFoods(ctx.body.name ?? '')
+      const list = found.slice((paging.page - 1) * paging.pageSize, paging.page * paging.pageSize).map((f) => foodJson(ctx, f))
+      return { data: { total: found.length, list } }
+    },
 
-  // The last 30 days, newest first: the kept records, and invented ones for past days without any.
-  standIn.handle(
-    '/food/dietList',
-    signedIn((ctx, s) => {
+    // The last 30 days, newest first: the kept records, and invented ones for past days without any.
+    getDietList: signedIn((ctx, s) => {
       const paging = readPaging(ctx.body)
       if (typeof paging === 'string') return fail(paging)
       const recommended = accountOf(s).recommendedRecords || 1200
@@ -299,24 +292,17 @@ export function registerDiet(standIn: StandIn): void {
       }
       return { data: { total: days.length, list: days.slice((paging.page - 1) * paging.pageSize, paging.page * paging.pageSize) } }
     }),
-  )
 
-  const assess = ASSESS_GROUPS.map((g, gi) => ({
-    name: g.name,
-    pictures: g.pictures.map((p, pi) => standIn.picture(`assess_${gi}_${pi}`, assessPicture(g.colour, p.label, p.grams))),
-  }))
-  standIn.handle('/food/foodAssess', (ctx) => {
-    const list = assess.map((g) => ({ type: '', name: g.name, list: g.pictures.map((path) => ({ url: `${ctx.origin}${path}` })) }))
-    return { data: { total: list.length, list } }
-  })
+    getFoodAssessList: (ctx) => {
+      const list = assess.map((g) => ({ type: '', name: g.name, list: g.pictures.map((path) => ({ url: `${ctx.origin}${path}` })) }))
+      return { data: { total: list.length, list } }
+    },
 
-  standIn.handle(
-    '/food/addRecommendCalory',
-    signedIn((ctx, s) => {
+    addRecommendCalory: signedIn((ctx, s) => {
       const text = ctx.body.calory ?? ''
       if (!ID_RE.test(text) || Number(text) < 1000 || Number(text) > 1800) return fail('热量值不在范围内')
       accountOf(s).recommendedRecords = Number(text)
       return { msg: '修改成功' }
     }),
-  )
+  })
 }

@@ -1,30 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app.ts'
-import { encryptText } from '../cipher.ts'
-import { registerEndpoints } from './index.ts'
 import { accountOf } from './account.ts'
 import { fastingState, finishFast, openWeek, scheduleDayPlan } from './fasting.ts'
+import { makeStandIn } from './standInForTests.ts'
 
-const KEY = 'Dev2026ZhiLan16k'
 // Tuesday 2024-03-05 20:30 local time.
 const NOW = new Date(2024, 2, 5, 20, 30, 0)
 
-function make() {
-  let now = NOW
-  const s = createStandIn({ aesKey: KEY, now: () => now })
-  registerEndpoints(s)
-  const session = s.state.newSession(2, { mobile: '13800000000' })
-  async function post(path: string, body: Record<string, string> = {}, token: string | null = session.token) {
-    const enc = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, encryptText(v, KEY)]))
-    const res = await s.app.request(path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-      body: JSON.stringify({ appClient: '101', ...enc }),
-    })
-    return (await res.json()) as { code: number; msg: string; data?: Record<string, unknown> }
-  }
-  return { s, session, post, setNow: (d: Date) => (now = d) }
-}
+const make = () => makeStandIn(NOW)
 
 describe('plan query', () => {
   it.each([

@@ -1,5 +1,6 @@
-import type { Envelope, RequestContext, Session, StandIn } from '../app.ts'
+import type { Session } from '../app.ts'
 import { accountOf } from './account.ts'
+import { clockText, dateText, endpoints, familyState, intOf, pad, signedIn, type Signed, type WireBody } from './shared.ts'
 
 /**
  * The fasting plans of one user. Everything the fasting endpoints know lives
@@ -17,6 +18,15 @@ export interface FastingState {
   week?: WeekPlanState
   /** Finished fasts, oldest first (the fasting records and the summary totals). */
   finished: FinishedFast[]
+  /** The last ended day plan and week plan, waiting for their result forms. */
+  endedDay?: EndedPlan
+  endedWeek?: EndedPlan
+}
+
+export interface EndedPlan {
+  planId: number
+  /** Index into `finished`. */
+  index: number
 }
 
 export interface DayPlanState {
@@ -54,14 +64,7 @@ export const WEEK_MODE_NAMES: Record<number, string> = { 1: '经典模式', 2: '
 export const WEEK_MODE_DAYS: Record<number, number[]> = { 1: [1, 4], 2: [3], 3: [1, 3, 5] }
 
 /** The fasting state of a session, made on first use. */
-export function fastingState(session: Session): FastingState {
-  let s = session.data.fasting as FastingState | undefined
-  if (!s) {
-    s = { nextPlanId: 1, finished: [] }
-    session.data.fasting = s
-  }
-  return s
-}
+export const fastingState = familyState('fasting', (): FastingState => ({ nextPlanId: 1, finished: [] }))
 
 export type DayStatus = 'idle' | 'scheduled' | 'running'
 
@@ -95,10 +98,6 @@ export function finishFast(session: Session, fast: FinishedFast): void {
   account.accumulatedFasting += 1
   account.fastingDuration += Math.floor((fast.endAt.getTime() - fast.startAt.getTime()) / 3600000)
 }
-
-const pad = (n: number) => String(n).padStart(2, '0')
-export const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const clockText = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`
 
 function sameDay(a: Date, b: Date): boolean {
   return dateText(a) === dateText(b)
@@ -190,19 +189,9 @@ export function weekPlanJson(session: Session, week: WeekPlanState, now: Date, e
   }
 }
 
-type Signed = (ctx: RequestContext, session: Session) => Envelope
-
-/** Answers a request without a signed-in session with the server's refusal. */
-export function signedIn(fn: Signed) {
-  return (ctx: RequestContext): Envelope => {
-    const session = ctx.session
-    if (!session) return { code: 401, msg: '登录已失效，请重新登录' }
-    return fn(ctx, session)
-  }
-}
 
 /** "/food/showNowPlan": which plan is open. A booked day fast counts as open. */
-export const showNowPlan: Signed = (_ctx, session) => {
+export const showNowPlan: Signed<'showNowPlan'> = (_ctx, session) => {
   const s = fastingState(session)
   if (s.week?.open) return { data: { is_open: 1, plan_type: 1 } }
   // A day plan is reported with a type other than 1, whatever its mode, so it is never taken for a week plan.
@@ -211,7 +200,7 @@ export const showNowPlan: Signed = (_ctx, session) => {
 }
 
 /** "/food/dayPlan": the booked or running day plan, else an idle plan of the asked mode. */
-export const dayPlan: Signed = (ctx, session) => {
+export const dayPlan: Signed<'getDayPlan'> = (ctx, session) => {
   const s = fastingState(session)
   const now = ctx.now()
   const asked = modeOf(ctx.body.plan_type, 5)
@@ -220,7 +209,7 @@ export const dayPlan: Signed = (ctx, session) => {
 }
 
 /** "/food/weekPlan": the open week plan, else a plan of the asked mode for this week, not yet open. */
-export const weekPlan: Signed = (ctx, session) => {
+export const weekPlan: Signed<'getWeekPlan'> = (ctx, session) => {
   const s = fastingState(session)
   const now = ctx.now()
   if (s.week?.open) return { data: weekPlanJson(session, s.week, now) }
@@ -233,10 +222,8 @@ export const weekPlan: Signed = (ctx, session) => {
   return { data: weekPlanJson(session, s.week, now) }
 }
 
-const intOf = (text: string | undefined): number | undefined => (text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined)
-
 /** "/food/openWeekPlan": opens the week plan that "/food/weekPlan" answered. */
-export const openWeekPlan: Signed = (ctx, session) => {
+export const openWeekPlan: Signed<'openWeekPlan'> = (ctx, session) => {
   const s = fastingState(session)
   const week = s.week
   if (!week || intOf(ctx.body.plan_id) !== week.planId || intOf(ctx.body.plan_type) !== week.mode) return { code: 400, msg: '周计划不存在' }
@@ -246,24 +233,15 @@ export const openWeekPlan: Signed = (ctx, session) => {
   return { data: null }
 }
 
-/** The last ended week plan of a session, waiting for its result form. */
-interface EndedWeekPlan {
-  planId: number
-  /** Index into `finished`. */
-  index: number
-}
-
-const ENDED_WEEK_KEY = 'endedWeekPlan'
-
 /** "/food/endPlan": ends the open week plan, records it and answers it with its kept days. */
-export const endPlan: Signed = (ctx, session) => {
+export const endPlan: Signed<'endWeekPlan'> = (ctx, session) => {
   const s = fastingState(session)
   const week = s.week
   if (!week?.open || intOf(ctx.body.plan_id) !== week.planId || intOf(ctx.body.plan_type) !== week.mode) return { code: 400, msg: '周计划不存在' }
   const now = ctx.now()
   const data = weekPlanJson(session, week, now, now)
   finishFast(session, { kind: 'week', mode: week.mode, startAt: week.openedAt ?? now, endAt: now, desc: '' })
-  session.data[ENDED_WEEK_KEY] = { planId: week.planId, index: s.finished.length - 1 } satisfies EndedWeekPlan
+  s.endedWeek = { planId: week.planId, index: s.finished.length - 1 }
   // The next plan of the same mode, not yet open.
   s.week = { planId: s.nextPlanId++, mode: week.mode, open: false, weekOf: mondayOf(now) }
   return { data }
@@ -273,7 +251,7 @@ export const endPlan: Signed = (ctx, session) => {
  * The result of an ended plan: a weight becomes the current weight, a remark
  * the finished fast's description. Answers an error text, or undefined.
  */
-export function storeResult(session: Session, fast: FinishedFast, body: Record<string, string | undefined>): string | undefined {
+export function storeResult(session: Session, fast: FinishedFast, body: WireBody<'storeDayPlan'>): string | undefined {
   if (body.weight !== undefined) {
     const w = Number(body.weight)
     if (!Number.isFinite(w) || w <= 0 || w >= 1000) return '体重不正确'
@@ -286,8 +264,8 @@ export function storeResult(session: Session, fast: FinishedFast, body: Record<s
 }
 
 /** "/food/storePlan": the result of the ended week plan. */
-export const storePlan: Signed = (ctx, session) => {
-  const ended = session.data[ENDED_WEEK_KEY] as EndedWeekPlan | undefined
+export const storePlan: Signed<'storeWeekPlan'> = (ctx, session) => {
+  const ended = fastingState(session).endedWeek
   const fast = ended && fastingState(session).finished[ended.index]
   if (!ended || !fast || intOf(ctx.body.plan_id) !== ended.planId) return { code: 400, msg: '断食记录不存在' }
   const error = storeResult(session, fast, ctx.body)
@@ -307,7 +285,7 @@ function daysOf(f: FinishedFast): string[] {
 }
 
 /** "/food/usePlanList": finished fasts by the month they ended in, newest month and newest fast first. */
-export const usePlanList: Signed = (_ctx, session) => {
+export const usePlanList: Signed<'getFastingRecordList'> = (_ctx, session) => {
   const months = new Map<string, FinishedFast[]>()
   for (const f of [...fastingState(session).finished].reverse()) {
     const key = `${f.endAt.getFullYear()}年${pad(f.endAt.getMonth() + 1)}月`
@@ -332,12 +310,12 @@ export const usePlanList: Signed = (_ctx, session) => {
   return { data: { total: list.length, list } }
 }
 
-export function registerFasting(standIn: StandIn): void {
-  standIn.handle('/food/showNowPlan', signedIn(showNowPlan))
-  standIn.handle('/food/dayPlan', signedIn(dayPlan))
-  standIn.handle('/food/weekPlan', signedIn(weekPlan))
-  standIn.handle('/food/openWeekPlan', signedIn(openWeekPlan))
-  standIn.handle('/food/endPlan', signedIn(endPlan))
-  standIn.handle('/food/storePlan', signedIn(storePlan))
-  standIn.handle('/food/usePlanList', signedIn(usePlanList))
-}
+export const fastingEndpoints = endpoints({
+  showNowPlan: signedIn(showNowPlan),
+  getDayPlan: signedIn(dayPlan),
+  getWeekPlan: signedIn(weekPlan),
+  openWeekPlan: signedIn(openWeekPlan),
+  endWeekPlan: signedIn(endPlan),
+  storeWeekPlan: signedIn(storePlan),
+  getFastingRecordList: signedIn(usePlanList),
+})

@@ -1,6 +1,6 @@
-import type { Envelope, Session, StandIn } from '../app.ts'
-import { accountOf, syncBeforeSummary } from './account.ts'
-import { dateText, signedIn } from './fasting.ts'
+import type { Session } from '../app.ts'
+import { accountOf } from './account.ts'
+import { dateText, endpoints, fail, familyState, signedIn } from './shared.ts'
 
 /** One habit type of the catalogue; its picture in the app is "home/habit_type_" + type. */
 export interface HabitType {
@@ -50,9 +50,7 @@ export interface HabitState {
   kept: Kept[]
 }
 
-export function habitState(session: Session): HabitState {
-  return ((session.data.habits as HabitState | undefined) ??= { custom: [], kept: [{ id: DAILY_HABIT_ID, days: 0, lastSign: '' }] })
-}
+export const habitState = familyState('habits', (): HabitState => ({ custom: [], kept: [{ id: DAILY_HABIT_ID, days: 0, lastSign: '' }] }))
 
 function habitsOf(state: HabitState): Habit[] {
   return [...BUILT_IN, ...state.custom]
@@ -70,95 +68,77 @@ export function syncHabitSummary(session: Session, now: Date): void {
 /** A habit as the lists carry it. */
 const habitJson = (h: Habit, persist_count: number, today: number, is_add: number) => ({ imageUrl: '', name: h.name, type: h.type, id: h.id, persist_count, today, is_add })
 
-const fail = (msg: string): Envelope => ({ code: 400, msg })
 const ID_LIST_RE = /^\d+(,\d+)*$/
 
-export function registerHabits(standIn: StandIn): void {
-  standIn.handle(
-    '/food/userhabit',
-    signedIn((ctx, session) => {
-      const s = habitState(session)
-      const today = dateText(ctx.now())
-      const byId = new Map(habitsOf(s).map((h) => [h.id, h]))
-      const list = s.kept.flatMap((k) => {
-        const h = byId.get(k.id)
-        if (!h) return []
-        return [habitJson(h, k.days, k.lastSign === today ? 1 : 0, 1)]
-      })
-      return { data: { total: list.length, list } }
-    }),
-  )
+/** The kept habits with their check-ins, the catalogue, and habits made by the user. */
+export const habitEndpoints = endpoints({
+  getUserHabitList: signedIn((ctx, session) => {
+    const s = habitState(session)
+    const today = dateText(ctx.now())
+    const byId = new Map(habitsOf(s).map((h) => [h.id, h]))
+    const list = s.kept.flatMap((k) => {
+      const h = byId.get(k.id)
+      if (!h) return []
+      return [habitJson(h, k.days, k.lastSign === today ? 1 : 0, 1)]
+    })
+    return { data: { total: list.length, list } }
+  }),
 
-  standIn.handle(
-    '/food/updatehabit',
-    signedIn((ctx, session) => {
-      const k = habitState(session).kept.find((x) => String(x.id) === ctx.body.id)
-      if (!k) return fail('习惯不存在')
-      const today = dateText(ctx.now())
-      if (k.lastSign === today) return fail('今天已经打过卡了')
-      k.lastSign = today
-      k.days += 1
-      return { msg: '打卡成功', data: null }
-    }),
-  )
+  updateHabit: signedIn((ctx, session) => {
+    const k = habitState(session).kept.find((x) => String(x.id) === ctx.body.id)
+    if (!k) return fail('习惯不存在')
+    const today = dateText(ctx.now())
+    if (k.lastSign === today) return fail('今天已经打过卡了')
+    k.lastSign = today
+    k.days += 1
+    return { msg: '打卡成功', data: null }
+  }),
 
-  standIn.handle(
-    '/food/habit',
-    signedIn((_ctx, session) => {
-      const s = habitState(session)
-      const kept = new Set(s.kept.map((k) => k.id))
-      const all = habitsOf(s)
-      const list = HABIT_TYPES.map((t) => ({
-        type: t.type,
-        type_name: t.name,
-        list: all
-          .filter((h) => h.type === t.type)
-          .map((h) => habitJson(h, 0, 0, kept.has(h.id) ? 1 : 0)),
-      }))
-      return { data: { total: list.length, list } }
-    }),
-  )
+  getHabitTypeList: signedIn((_ctx, session) => {
+    const s = habitState(session)
+    const kept = new Set(s.kept.map((k) => k.id))
+    const all = habitsOf(s)
+    const list = HABIT_TYPES.map((t) => ({
+      type: t.type,
+      type_name: t.name,
+      list: all
+        .filter((h) => h.type === t.type)
+        .map((h) => habitJson(h, 0, 0, kept.has(h.id) ? 1 : 0)),
+    }))
+    return { data: { total: list.length, list } }
+  }),
 
-  standIn.handle(
-    '/food/updateUserhabit',
-    signedIn((ctx, session) => {
-      const { status, id = '', type = '' } = ctx.body
-      if (!ID_LIST_RE.test(id) || !ID_LIST_RE.test(type)) return fail('参数错误')
-      const ids = id.split(',').map(Number)
-      const types = type.split(',').map(Number)
-      if (ids.length !== types.length) return fail('参数错误')
-      const s = habitState(session)
-      const all = habitsOf(s)
-      // Every id must name a habit of the type paired with it.
-      if (ids.some((x, i) => !all.some((h) => h.id === x && h.type === types[i]))) return fail('习惯不存在')
-      if (status === '1') {
-        if (ids.length !== 1) return fail('参数错误')
-        if (s.kept.some((k) => k.id === ids[0])) return fail('已添加该习惯')
-        s.kept.push({ id: ids[0], days: 0, lastSign: '' })
-        return { data: null }
-      }
-      if (status === '0') {
-        const gone = new Set(ids)
-        s.kept = s.kept.filter((k) => !gone.has(k.id))
-        return { data: null }
-      }
-      return fail('参数错误')
-    }),
-  )
-
-  standIn.handle(
-    '/food/addhabit',
-    signedIn((ctx, session) => {
-      const name = ctx.body.name
-      if (name === undefined || name.trim() === '') return fail('请输入习惯名称')
-      if (Array.from(name).length > HABIT_NAME_MAX) return fail(`习惯名称不能超过${HABIT_NAME_MAX}个字`)
-      const s = habitState(session)
-      if (s.custom.some((h) => h.name === name)) return fail('该习惯已存在')
-      s.custom.push({ id: idOf(CUSTOM_TYPE, s.custom.length), type: CUSTOM_TYPE, name })
+  addOrDeleteUserHabit: signedIn((ctx, session) => {
+    const { status, id = '', type = '' } = ctx.body
+    if (!ID_LIST_RE.test(id) || !ID_LIST_RE.test(type)) return fail('参数错误')
+    const ids = id.split(',').map(Number)
+    const types = type.split(',').map(Number)
+    if (ids.length !== types.length) return fail('参数错误')
+    const s = habitState(session)
+    const all = habitsOf(s)
+    // Every id must name a habit of the type paired with it.
+    if (ids.some((x, i) => !all.some((h) => h.id === x && h.type === types[i]))) return fail('习惯不存在')
+    if (status === '1') {
+      if (ids.length !== 1) return fail('参数错误')
+      if (s.kept.some((k) => k.id === ids[0])) return fail('已添加该习惯')
+      s.kept.push({ id: ids[0], days: 0, lastSign: '' })
       return { data: null }
-    }),
-  )
+    }
+    if (status === '0') {
+      const gone = new Set(ids)
+      s.kept = s.kept.filter((k) => !gone.has(k.id))
+      return { data: null }
+    }
+    return fail('参数错误')
+  }),
 
-  // The summary's habit figures follow the kept habits and today's check-ins.
-  syncBeforeSummary(standIn, syncHabitSummary)
-}
+  createHabit: signedIn((ctx, session) => {
+    const name = ctx.body.name
+    if (name === undefined || name.trim() === '') return fail('请输入习惯名称')
+    if (Array.from(name).length > HABIT_NAME_MAX) return fail(`习惯名称不能超过${HABIT_NAME_MAX}个字`)
+    const s = habitState(session)
+    if (s.custom.some((h) => h.name === name)) return fail('该习惯已存在')
+    s.custom.push({ id: idOf(CUSTOM_TYPE, s.custom.length), type: CUSTOM_TYPE, name })
+    return { data: null }
+  }),
+})

@@ -1,27 +1,31 @@
+import { ENDPOINT_NAMES, MINE_ENDPOINTS } from '../../src/pages/request/MineEndpoints.ts'
 import type { StandIn } from '../app.ts'
-import { registerAccount } from './account.ts'
-import { registerBody } from './body.ts'
-import { registerDayPlanActions } from './dayPlanActions.ts'
-import { registerDiet } from './diet.ts'
-import { registerFasting } from './fasting.ts'
-import { registerHabits } from './habits.ts'
-import { registerMenses } from './menses.ts'
-import { registerMine } from './mine.ts'
-import { registerPlaceholders } from './placeholders.ts'
-import { registerShift } from './shift.ts'
-import { registerWater } from './water.ts'
+import { accountEndpoints } from './account.ts'
+import { bodyEndpoints } from './body.ts'
+import { dayPlanEndpoints } from './dayPlanActions.ts'
+import { dietEndpoints, syncDietToday } from './diet.ts'
+import { fastingEndpoints } from './fasting.ts'
+import { habitEndpoints, syncHabitSummary } from './habits.ts'
+import { mensesEndpoints } from './menses.ts'
+import { mineEndpoints } from './mine.ts'
+import type { EndpointHandlers } from './shared.ts'
+import { shiftEndpoints } from './shift.ts'
+import { syncDrinkingToday, waterEndpoints } from './water.ts'
 
-/** Registers every endpoint family of the stand-in (placeholders first; families replace them). */
+/** Registers a handler for every endpoint the app calls, each under its path, and what the families serve besides. */
 export function registerEndpoints(standIn: StandIn): void {
-  registerPlaceholders(standIn)
-  registerAccount(standIn)
-  registerFasting(standIn)
-  registerDayPlanActions(standIn)
-  registerWater(standIn)
-  registerDiet(standIn)
-  registerBody(standIn)
-  registerHabits(standIn)
-  registerMenses(standIn)
-  registerShift(standIn)
-  registerMine(standIn)
+  const handlers: EndpointHandlers = {
+    // The summary's habit, diet and water figures follow today's records, also after midnight.
+    ...accountEndpoints(standIn, [syncHabitSummary, syncDietToday, syncDrinkingToday]),
+    ...fastingEndpoints,
+    ...dayPlanEndpoints(standIn),
+    ...waterEndpoints(standIn),
+    ...dietEndpoints(standIn),
+    ...bodyEndpoints,
+    ...habitEndpoints,
+    ...mensesEndpoints,
+    ...shiftEndpoints,
+    ...mineEndpoints(standIn),
+  }
+  for (const name of ENDPOINT_NAMES) standIn.handle(MINE_ENDPOINTS[name].path, handlers[name])
 }

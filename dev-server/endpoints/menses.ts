@@ -1,5 +1,4 @@
-import type { Envelope, Session, StandIn } from '../app.ts'
-import { dateText, signedIn } from './fasting.ts'
+import { DATE_RE, dateText, endpoints, fail, familyState, MONTH_RE, signedIn } from './shared.ts'
 
 /** A period the user marked: its first day and, when set, the day it ended. */
 interface Period {
@@ -32,13 +31,9 @@ const LUTEAL_DAYS = 14
 const WINDOW_BEFORE = 5
 const WINDOW_AFTER = 4
 
-export function mensesState(session: Session): MensesState {
-  return ((session.data.menses as MensesState | undefined) ??= { periods: [], days: new Map(), nextId: 1 })
-}
+export const mensesState = familyState('menses', (): MensesState => ({ periods: [], days: new Map(), nextId: 1 }))
 
 const DAY_MS = 86_400_000
-const DATE_RE = /^(\d{4})-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/
-const MONTH_RE = /^(\d{4})-(0[1-9]|1[0-2])$/
 const LEVEL_RE = /^[0-6]$/
 const TEMPERATURE_RE = /^\d{2}(\.\d?)?$/
 
@@ -134,8 +129,6 @@ export function cycleDays(st: MensesState, from: number, to: number): Map<number
   return out
 }
 
-const fail = (msg: string, code = 400): Envelope => ({ code, msg })
-
 /** Marks or unmarks the start or the end of a period on `day`; the message of a refusal, or undefined. */
 function markMenses(st: MensesState, day: number, on: boolean): string | undefined {
   const spans = periodSpans(st)
@@ -161,74 +154,62 @@ function lengthOf(text: string | undefined, min: number, max: number): number | 
 }
 
 /** The cycle calendar, its records and settings. */
-export function registerMenses(standIn: StandIn): void {
-  standIn.handle(
-    '/food/mensesList',
-    signedIn(({ body }, s) => {
-      const m = MONTH_RE.exec(body.year_moth ?? '')
-      if (!m) return fail('月份不正确')
-      const from = Date.UTC(Number(m[1]), Number(m[2]) - 1, 1) / DAY_MS
-      const to = Date.UTC(Number(m[1]), Number(m[2]), 0) / DAY_MS
-      const days = [...cycleDays(mensesState(s), from, to)].sort((a, b) => a[0] - b[0])
-      return { data: { total: days.length, list: days.map(([day, info]) => ({ date: textOf(day), type: info.type, info })) } }
-    }),
-  )
+export const mensesEndpoints = endpoints({
+  getMensesList: signedIn(({ body }, s) => {
+    const m = MONTH_RE.exec(body.year_moth ?? '')
+    if (!m) return fail('月份不正确')
+    const from = Date.UTC(Number(m[1]), Number(m[2]) - 1, 1) / DAY_MS
+    const to = Date.UTC(Number(m[1]), Number(m[2]), 0) / DAY_MS
+    const days = [...cycleDays(mensesState(s), from, to)].sort((a, b) => a[0] - b[0])
+    return { data: { total: days.length, list: days.map(([day, info]) => ({ date: textOf(day), type: info.type, info })) } }
+  }),
 
-  standIn.handle(
-    '/food/addMenses',
-    signedIn(({ body, now }, s) => {
-      const day = dayOf(body.date)
-      if (day === undefined) return fail('日期不正确')
-      if (day > dayOf(dateText(now()))!) return fail('不能记录未来的日期')
-      const st = mensesState(s)
-      if (body.is_menses !== undefined) {
-        if (body.is_menses !== '0' && body.is_menses !== '1') return fail('参数不正确')
-        const refused = markMenses(st, day, body.is_menses === '1')
-        return refused ? fail(refused) : { msg: '保存成功' }
+  addMensesRecord: signedIn(({ body, now }, s) => {
+    const day = dayOf(body.date)
+    if (day === undefined) return fail('日期不正确')
+    if (day > dayOf(dateText(now()))!) return fail('不能记录未来的日期')
+    const st = mensesState(s)
+    if (body.is_menses !== undefined) {
+      if (body.is_menses !== '0' && body.is_menses !== '1') return fail('参数不正确')
+      const refused = markMenses(st, day, body.is_menses === '1')
+      return refused ? fail(refused) : { msg: '保存成功' }
+    }
+    const values = { ...st.days.get(day) }
+    if (body.flow !== undefined || body.pain !== undefined) {
+      for (const key of ['flow', 'pain'] as const) {
+        const text = body[key]
+        if (text === undefined) continue
+        if (!LEVEL_RE.test(text)) return fail('参数不正确')
+        values[key] = Number(text)
       }
-      const values = { ...st.days.get(day) }
-      if (body.flow !== undefined || body.pain !== undefined) {
-        for (const key of ['flow', 'pain'] as const) {
-          const text = body[key]
-          if (text === undefined) continue
-          if (!LEVEL_RE.test(text)) return fail('参数不正确')
-          values[key] = Number(text)
-        }
-      } else if (body.temperature !== undefined) {
-        const t = Number(body.temperature)
-        if (!TEMPERATURE_RE.test(body.temperature) || t < 34 || t > 43) return fail('体温需在34-43°C之间')
-        values.temperature = body.temperature
-      } else {
-        return fail('参数不正确')
-      }
-      st.days.set(day, values)
-      return { msg: '保存成功' }
-    }),
-  )
+    } else if (body.temperature !== undefined) {
+      const t = Number(body.temperature)
+      if (!TEMPERATURE_RE.test(body.temperature) || t < 34 || t > 43) return fail('体温需在34-43°C之间')
+      values.temperature = body.temperature
+    } else {
+      return fail('参数不正确')
+    }
+    st.days.set(day, values)
+    return { msg: '保存成功' }
+  }),
 
-  standIn.handle(
-    '/food/mensesInfo',
-    signedIn((_, s) => {
-      const st = mensesState(s)
-      const latest = Math.max(...st.periods.map((p) => p.start))
-      return {
-        data: {
-          menses_length: st.mensesLength ?? null,
-          cycle_length: st.cycleLength ?? null,
-          last_menses: st.periods.length ? textOf(latest) : '',
-        },
-      }
-    }),
-  )
+  getMensesInfo: signedIn((_, s) => {
+    const st = mensesState(s)
+    const latest = Math.max(...st.periods.map((p) => p.start))
+    return {
+      data: {
+        menses_length: st.mensesLength ?? null,
+        cycle_length: st.cycleLength ?? null,
+        last_menses: st.periods.length ? textOf(latest) : '',
+      },
+    }
+  }),
 
-  standIn.handle(
-    '/food/mensesBase',
-    signedIn(({ body }, s) => {
-      const menses = lengthOf(body.menses_length, 3, 8)
-      const cycle = lengthOf(body.cycle_length, 21, 35)
-      if (menses === undefined || cycle === undefined) return fail('经期3-8天，周期21-35天')
-      Object.assign(mensesState(s), { mensesLength: menses, cycleLength: cycle })
-      return { msg: '保存成功' }
-    }),
-  )
-}
+  setMensesBase: signedIn(({ body }, s) => {
+    const menses = lengthOf(body.menses_length, 3, 8)
+    const cycle = lengthOf(body.cycle_length, 21, 35)
+    if (menses === undefined || cycle === undefined) return fail('经期3-8天，周期21-35天')
+    Object.assign(mensesState(s), { mensesLength: menses, cycleLength: cycle })
+    return { msg: '保存成功' }
+  }),
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { FeedbackEntry } from './mine.ts'
+import { feedbackOf } from './mine.ts'
 import { makeStandIn } from './standInForTests.ts'
 
 const NOW = new Date(2024, 2, 5, 9, 30, 0)
@@ -15,7 +15,7 @@ describe('stand-in feedback and records service', () => {
     expect(await t.post('/feedback/create', { intro: '希望增加提醒', mobile: 'a@b.cn' })).toMatchObject({ code: 200 })
     expect(await t.post('/feedback/create', { mobile: '13800000000' })).toEqual({ code: 400, msg: '反馈内容不能为空' })
     expect((await t.post('/feedback/create', { intro: 'x' }, null)).code).toBe(401)
-    expect((t.session.data.feedback as FeedbackEntry[]).map((f) => [f.intro, f.mobile])).toEqual([['希望增加提醒', 'a@b.cn']])
+    expect(feedbackOf(t.session).map((f) => [f.intro, f.mobile])).toEqual([['希望增加提醒', 'a@b.cn']])
   })
 
   it('answers the records lines in plain JSON, one of them linking to the agreement page', async () => {

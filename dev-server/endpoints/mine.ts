@@ -1,5 +1,5 @@
-import type { Envelope, StandIn } from '../app.ts'
-import { signedIn } from './fasting.ts'
+import type { StandIn } from '../app.ts'
+import { endpoints, familyState, signedIn } from './shared.ts'
 
 /** A feedback as the stand-in keeps it (in `Session.data.feedback`). */
 export interface FeedbackEntry {
@@ -19,23 +19,23 @@ export function extraInfoLines(origin: string): Record<string, string>[] {
 
 const isText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== ''
 
-export function registerMine(standIn: StandIn): void {
-  // "/feedback/create": keeps the text and the optional contact.
-  standIn.handle(
-    '/feedback/create',
-    signedIn((ctx, session): Envelope => {
-      const intro = ctx.body.intro
-      if (!intro) return { code: 400, msg: '反馈内容不能为空' }
-      const list = ((session.data.feedback as FeedbackEntry[] | undefined) ??= [])
-      list.push({ intro, mobile: ctx.body.mobile ?? '', at: ctx.now().toISOString() })
-      return { code: 200, msg: '提交成功' }
-    }),
-  )
+export const feedbackOf = familyState('feedback', (): FeedbackEntry[] => [])
 
-  // The records package's service: plain JSON, no session.
+/** Feedback; also the records package's service, plain JSON without a session. */
+export function mineEndpoints(standIn: StandIn) {
   standIn.handlePlain('/api/app/getAppExtraInfo', (body, { origin }) => {
     const b = (body ?? {}) as Record<string, unknown>
     if (!isText(b.projectId) || !isText(b.appClient)) return { code: 400, msg: '缺少项目编号或客户端编号', data: { list: [] } }
     return { code: 200, msg: 'success', data: { list: extraInfoLines(origin) } }
+  })
+
+  return endpoints({
+    // Keeps the text and the optional contact.
+    feedback: signedIn((ctx, session) => {
+      const intro = ctx.body.intro
+      if (!intro) return { code: 400, msg: '反馈内容不能为空' }
+      feedbackOf(session).push({ intro, mobile: ctx.body.mobile ?? '', at: ctx.now().toISOString() })
+      return { code: 200, msg: '提交成功' }
+    }),
   })
 }

@@ -1,6 +1,5 @@
-import type { Envelope, Session, StandIn } from '../app.ts'
 import { accountOf } from './account.ts'
-import { signedIn } from './fasting.ts'
+import { endpoints, fail, familyState, MONTH_RE, signedIn } from './shared.ts'
 
 /** One saved bowel record with its analysis, as "/food/addPopo" answers it and "/food/poopList" lists it. */
 export interface ShiftRecord {
@@ -25,12 +24,8 @@ export interface ShiftState {
   nextId: number
 }
 
-export function shiftState(session: Session): ShiftState {
-  return ((session.data.shift as ShiftState | undefined) ??= { records: [], nextId: 1 })
-}
+export const shiftState = familyState('shift', (): ShiftState => ({ records: [], nextId: 1 }))
 
-const fail = (msg: string): Envelope => ({ code: 400, msg })
-const MONTH_RE = /^\d{4}-(0[1-9]|1[0-2])$/
 const MOMENT_RE = /^(\d{4})-(\d{2})-(\d{2}) ([01]\d|2[0-3]):[0-5]\d$/
 
 /** A real day and clock time "yyyy-MM-dd HH:mm". */
@@ -114,45 +109,39 @@ export function analyse(r: { colour: number; shape: number; amount: number; smel
  * in time order under "popo"; the summary's last shape and feeling follow the
  * latest record.
  */
-export function registerShift(standIn: StandIn): void {
-  standIn.handle(
-    '/food/poopList',
-    signedIn(({ body }, s) => {
-      const month = body.year_moth
-      if (month === undefined || !MONTH_RE.test(month)) return fail('月份不正确')
-      const byDate = new Map<string, ShiftRecord[]>()
-      const inMonth = shiftState(s).records.filter((r) => r.what_time.startsWith(`${month}-`))
-      for (const r of [...inMonth].sort((a, b) => a.what_time.localeCompare(b.what_time))) {
-        const date = r.what_time.slice(0, 10)
-        byDate.set(date, [...(byDate.get(date) ?? []), r])
-      }
-      const list = [...byDate.keys()].sort().map((date) => ({ date, popo: byDate.get(date) }))
-      return { data: { total: list.length, list } }
-    }),
-  )
+export const shiftEndpoints = endpoints({
+  getPoopList: signedIn(({ body }, s) => {
+    const month = body.year_moth
+    if (month === undefined || !MONTH_RE.test(month)) return fail('月份不正确')
+    const byDate = new Map<string, ShiftRecord[]>()
+    const inMonth = shiftState(s).records.filter((r) => r.what_time.startsWith(`${month}-`))
+    for (const r of [...inMonth].sort((a, b) => a.what_time.localeCompare(b.what_time))) {
+      const date = r.what_time.slice(0, 10)
+      byDate.set(date, [...(byDate.get(date) ?? []), r])
+    }
+    const list = [...byDate.keys()].sort().map((date) => ({ date, popo: byDate.get(date) }))
+    return { data: { total: list.length, list } }
+  }),
 
-  standIn.handle(
-    '/food/addPopo',
-    signedIn(({ body }, s) => {
-      const picked = {
-        colour: choice(body.colour, 6),
-        shape: choice(body.shape, 5),
-        amount: choice(body.amount, 4),
-        smell: choice(body.smell, 2),
-        feel: choice(body.feel, 2),
-        time: choice(body.time, 2),
-      }
-      if (Object.values(picked).some((v) => v === undefined)) return fail('记录内容不正确')
-      if (!validMoment(body.what_time)) return fail('时间不正确')
-      const options = picked as { [K in keyof typeof picked]: number }
-      const state = shiftState(s)
-      const record: ShiftRecord = { id: state.nextId++, ...options, what_time: body.what_time, ...analyse(options) }
-      state.records.push(record)
-      const latest = state.records.reduce((a, b) => (b.what_time >= a.what_time ? b : a))
-      const a = accountOf(s)
-      a.popoShape = latest.shape
-      a.popoFeel = latest.feel
-      return { msg: '保存成功', data: record }
-    }),
-  )
-}
+  addPoopRecord: signedIn(({ body }, s) => {
+    const picked = {
+      colour: choice(body.colour, 6),
+      shape: choice(body.shape, 5),
+      amount: choice(body.amount, 4),
+      smell: choice(body.smell, 2),
+      feel: choice(body.feel, 2),
+      time: choice(body.time, 2),
+    }
+    if (Object.values(picked).some((v) => v === undefined)) return fail('记录内容不正确')
+    if (!validMoment(body.what_time)) return fail('时间不正确')
+    const options = picked as { [K in keyof typeof picked]: number }
+    const state = shiftState(s)
+    const record: ShiftRecord = { id: state.nextId++, ...options, what_time: body.what_time, ...analyse(options) }
+    state.records.push(record)
+    const latest = state.records.reduce((a, b) => (b.what_time >= a.what_time ? b : a))
+    const a = accountOf(s)
+    a.popoShape = latest.shape
+    a.popoFeel = latest.feel
+    return { msg: '保存成功', data: record }
+  }),
+})

@@ -1,6 +1,6 @@
-import type { Envelope, RequestContext, Session, StandIn } from '../app.ts'
-import { accountOf, syncBeforeSummary } from './account.ts'
-import { dateText, signedIn } from './fasting.ts'
+import type { RequestContext, Session, StandIn } from '../app.ts'
+import { accountOf } from './account.ts'
+import { dateText, endpoints, fail, familyState, signedIn } from './shared.ts'
 
 /** One drink of the water log. */
 export interface WaterLog {
@@ -47,9 +47,7 @@ function glassPicture(colour: string): string {
 }
 
 /** The water log of a session, made on first use. */
-export function waterState(session: Session): WaterState {
-  return ((session.data.water as WaterState | undefined) ??= { nextId: 1, logs: [] })
-}
+export const waterState = familyState('water', (): WaterState => ({ nextId: 1, logs: [] }))
 
 /** Today's drinks, newest time first (the later record first at equal times). */
 export function todayLogs(session: Session, now: Date): WaterLog[] {
@@ -66,21 +64,20 @@ export function syncDrinkingToday(session: Session, now: Date): number {
   return total
 }
 
-const fail = (msg: string): Envelope => ({ code: 400, msg })
 const CLOCK_RE = /^([01]\d|2[0-3]):[0-5]\d$/
 
-export function registerWater(standIn: StandIn): void {
+/** The drink types, today's water log and the water target. */
+export function waterEndpoints(standIn: StandIn) {
   const pictureOf = new Map(DRINK_TYPES.map((t) => [t.type, standIn.picture(`drink_${t.type}`, glassPicture(t.colour))]))
-  const typeJson = (ctx: RequestContext, t: DrinkType) => ({ type: t.type, url: `${ctx.origin}${pictureOf.get(t.type)}`, name: t.name })
+  const typeJson = (ctx: RequestContext<unknown>, t: DrinkType) => ({ type: t.type, url: `${ctx.origin}${pictureOf.get(t.type)}`, name: t.name })
 
-  standIn.handle('/food/drinkType', (ctx) => {
-    const list = DRINK_TYPES.map((t, i) => ({ id: i + 1, ...typeJson(ctx, t) }))
-    return { data: { total: list.length, list } }
-  })
+  return endpoints({
+    getDrinkTypeList: (ctx) => {
+      const list = DRINK_TYPES.map((t, i) => ({ id: i + 1, ...typeJson(ctx, t) }))
+      return { data: { total: list.length, list } }
+    },
 
-  standIn.handle(
-    '/food/drinkToday',
-    signedIn((ctx, session) => {
+    getDrinkTodayRecordList: signedIn((ctx, session) => {
       const now = ctx.now()
       const drinkingToday = syncDrinkingToday(session, now)
       const drinkLog = todayLogs(session, now).map((l) => {
@@ -89,11 +86,8 @@ export function registerWater(standIn: StandIn): void {
       })
       return { data: { drink_log: drinkLog, drink_target: accountOf(session).drinkTarget, drinking_today: drinkingToday } }
     }),
-  )
 
-  standIn.handle(
-    '/food/addDrinkLog',
-    signedIn((ctx, session) => {
+    addDrinkLog: signedIn((ctx, session) => {
       const { type, ml, time } = ctx.body
       if (!DRINK_TYPES.some((t) => String(t.type) === type)) return fail('饮品类型不正确')
       if (ml === undefined || !/^\d{1,4}$/.test(ml)) return fail('喝水量不正确')
@@ -104,11 +98,8 @@ export function registerWater(standIn: StandIn): void {
       syncDrinkingToday(session, now)
       return { data: null }
     }),
-  )
 
-  standIn.handle(
-    '/food/drinkLogDel',
-    signedIn((ctx, session) => {
+    drinkLogDel: signedIn((ctx, session) => {
       const text = ctx.body.log_id ?? ''
       if (!/^\d+(,\d+)*$/.test(text)) return fail('请选择删除的数据')
       const ids = new Set(text.split(',').map(Number))
@@ -119,11 +110,8 @@ export function registerWater(standIn: StandIn): void {
       syncDrinkingToday(session, ctx.now())
       return { msg: '删除成功', data: null }
     }),
-  )
 
-  standIn.handle(
-    '/food/drinkSet',
-    signedIn((ctx, session) => {
+    drinkSet: signedIn((ctx, session) => {
       const { drink_target: target, gender, weight } = ctx.body
       if (target === undefined || !/^\d{1,5}$/.test(target) || Number(target) <= 0 || Number(target) > 10000) return fail('喝水目标不正确')
       if (gender !== undefined && gender !== '0' && gender !== '1') return fail('性别不正确')
@@ -138,8 +126,5 @@ export function registerWater(standIn: StandIn): void {
       }
       return { data: null }
     }),
-  )
-
-  // The summary's water figure follows the day's log, also after midnight.
-  syncBeforeSummary(standIn, syncDrinkingToday)
+  })
 }
