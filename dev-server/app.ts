@@ -99,7 +99,6 @@ const ALLOWED_ORIGIN = /^(https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?|capacitor:\
 export interface StandIn {
   app: Hono
   state: StandInState
-  endpoints: Map<string, Handler>
   /** Adds or replaces the handler of one endpoint path. */
   handle(path: string, handler: Handler): void
   /** Adds or replaces a plain JSON service at a path (no payload encryption, no envelope added). */
@@ -241,7 +240,6 @@ export function createStandIn(opts: StandInOptions): StandIn {
   return {
     app,
     state,
-    endpoints,
     handle(path, handler) {
       endpoints.set(path, handler)
     },

@@ -189,7 +189,6 @@ export function weekPlanJson(session: Session, week: WeekPlanState, now: Date, e
   }
 }
 
-
 /** "/food/showNowPlan": which plan is open. A booked day fast counts as open. */
 export const showNowPlan: Signed<'showNowPlan'> = (_ctx, session) => {
   const s = fastingState(session)

@@ -37,14 +37,11 @@ const RECORDS = {
 
 type RecordOf<N extends RecordName> = Awaited<ReturnType<(typeof RECORDS)[N]>> extends Read<infer T> ? T : never
 
-/** The payload an endpoint's answer is read into. */
-export type AnswerOf<M extends keyof MineEndpoints> = MineEndpoints[M]['answer'] extends infer A
-  ? A extends { kind: 'record'; of: infer N extends RecordName }
-    ? RecordOf<N>
-    : A extends { kind: 'page'; of: infer N extends RecordName }
-      ? ApiResponseListData<RecordOf<N>>
-      : JsonValue
-  : never
+type PayloadOf<A> = A extends { kind: 'record'; of: infer N extends RecordName }
+  ? RecordOf<N>
+  : A extends { kind: 'page'; of: infer N extends RecordName }
+    ? ApiResponseListData<RecordOf<N>>
+    : JsonValue
 
 /** The reader of an answer's payload; a record module is fetched at the first call that needs it. */
 function readerOf(answer: Answer): Promise<PayloadReader<unknown>> {
@@ -54,13 +51,11 @@ function readerOf(answer: Answer): Promise<PayloadReader<unknown>> {
   return load().then((read) => wrap(read))
 }
 
-/** The body argument: left out where an endpoint takes no value it must have. */
-export type BodyArgs<M extends keyof MineEndpoints> = NoBody extends MineBody<M> ? [body?: MineBody<M>] : [body: MineBody<M>]
+/** The body argument: it may be left out where an endpoint has no key it must send. */
+type BodyArgs<M extends keyof MineEndpoints> = NoBody extends MineBody<M> ? [body?: MineBody<M>] : [body: MineBody<M>]
 
 /** One POST per endpoint, typed from the endpoint table. */
-export type MineApiMethods = { [M in keyof MineEndpoints]: (...body: BodyArgs<M>) => Promise<ApiResponseResult<AnswerOf<M>>> }
-
-const SHOW_ERROR: RawAxiosRequestHeaders = { showError: true }
+export type MineApiMethods = { [M in keyof MineEndpoints]: (...body: BodyArgs<M>) => Promise<ApiResponseResult<PayloadOf<MineEndpoints[M]['answer']>>> }
 
 /**
  * The REST client: one POST per endpoint, the body copied first, the answer read
@@ -75,13 +70,14 @@ class Client {
     this._baseUrl = baseUrl
   }
 
+  /** The call of every endpoint method. */
   async _post(endpoint: Endpoint, body: object = {}): Promise<ApiResponseResult<unknown>> {
     const client = this._client ?? HttpManager._sharedInstance().client
     // A record module is fetched while the request is under way.
     const reader = readerOf(endpoint.answer)
     reader.catch(() => {})
-    const headers = endpoint.showError ? SHOW_ERROR : {}
-    const res = await client.post(endpoint.path, { ...body }, { headers: { ...headers }, ...(this._baseUrl ? { baseURL: this._baseUrl } : {}) })
+    const headers: RawAxiosRequestHeaders = endpoint.showError ? { showError: true } : {}
+    const res = await client.post(endpoint.path, { ...body }, { headers, ...(this._baseUrl ? { baseURL: this._baseUrl } : {}) })
     if (res.data === undefined || res.data === null) throw new EmptyAnswerError(`no answer from ${endpoint.path}`)
     return ApiResponseResult.fromJson(res.data, await reader)
   }

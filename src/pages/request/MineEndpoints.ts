@@ -35,13 +35,13 @@ export interface Endpoint {
 /** A body of no values. */
 export type NoBody = Record<string, never>
 /** "yyyy-MM-dd". */
-export type DateText = string
+type DateText = string
 /** "yyyy-MM". */
-export type MonthText = string
+type MonthText = string
 /** "HH:mm". */
-export type ClockText = string
+type ClockText = string
 /** The items' plain texts joined by ",". */
-export type JoinedText = string
+type JoinedText = string
 
 /** The body of a result form: the weight as typed and the remark, each left out when empty. */
 type PlanResult = { weight?: string; desc?: string; plan_type: number; plan_id: number }
