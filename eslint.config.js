@@ -36,6 +36,14 @@ export default defineConfig([
     },
   },
   {
+    // Screens change an observable list by replacement, or its items through changeItems: never a trigger by hand.
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue', 'src/widgets/**/*.ts', 'src/widgets/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: 'vue', importNames: ['triggerRef'], message: 'Replace the list, or change its items through changeItems.' }] }],
+    },
+  },
+  {
     // A script file may define small components (test stand-ins, createApp roots); a .vue file holds one.
     files: ['**/*.ts', '**/*.js'],
     rules: { 'vue/one-component-per-file': 'off' },

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { computed } from 'vue'
 import { ApiResponseListData } from '@/network/ApiResponseListData'
 import { ApiResponseResult } from '@/network/ApiResponseResult'
 import { footerText } from '@/widgets/pagedList'
@@ -37,7 +38,9 @@ function make() {
     return loader.load()
   }
   const reachEnd = () => (rc.startLoad() ? loader.load(true) : undefined)
-  return { loader, rc, answer, asked, footer, pull, reachEnd, list: () => loader.list.value }
+  // Read as a list view reads it, so a change that does not redraw leaves it stale.
+  const shown = computed(() => [...loader.list.value])
+  return { loader, rc, answer, asked, footer, pull, reachEnd, list: () => shown.value }
 }
 
 beforeEach(() => {

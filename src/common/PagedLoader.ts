@@ -1,4 +1,4 @@
-import { shallowRef, triggerRef } from 'vue'
+import { shallowRef } from 'vue'
 import type { ApiResponseListData } from '@/network/ApiResponseListData'
 import type { ApiResponseResult } from '@/network/ApiResponseResult'
 import { showTextToast } from '@/utils/ToastUtil'
@@ -25,7 +25,7 @@ export class PagedLoader<T> {
   /** The last page asked for, from 1. */
   readonly page = shallowRef(1)
   /** The records shown, page after page. */
-  readonly list = shallowRef<T[]>([])
+  readonly list = shallowRef<readonly T[]>([])
   /** The latest first page failed while nothing was shown: the screen offers a retry instead of a blank. */
   readonly firstPageFailed = shallowRef(false)
   private seq = 0
@@ -63,11 +63,9 @@ export class PagedLoader<T> {
       // A success without its page cannot be read: it fails silently, like a request without an answer.
       if (!res.data) return this.failed(more, page)
       const entries = res.data.list ?? []
-      if (more) this.list.value.push(...entries)
-      else this.list.value = [...entries]
+      this.list.value = more ? [...this.list.value, ...entries] : entries
       rc.finishRefresh()
       rc.finishLoad(entries.length >= PAGE_SIZE ? 'success' : 'noMore')
-      triggerRef(this.list)
     } catch {
       if (this.isCurrent(seq)) this.failed(more, page)
     } finally {

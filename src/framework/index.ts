@@ -16,6 +16,7 @@ export {
   type OverlayOptions,
 } from './navigator'
 export { useController, usePut, useBackGuard, useOverlay, useEntryShown } from './vue'
+export { changeItems } from './lists'
 export { afterNextFrame, setFrameScheduler, whenIdle } from './frame'
 export { du, dh, duCss, windowWidth } from './units'
 export { exitApp, onAppExit, onAppResume, isNative } from './platform'

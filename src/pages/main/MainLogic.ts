@@ -1,4 +1,4 @@
-import { shallowRef, triggerRef } from 'vue'
+import { shallowRef } from 'vue'
 import { v4 as uuidv4 } from 'uuid'
 import { lazyPut, nav, whenIdle, type RouteName } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
@@ -26,7 +26,7 @@ export const MAIN_IDLE_MARK = 'main-idle'
 export class MainLogic extends AdBaseController {
   readonly currentIndex = shallowRef(0)
   /** Per tab: its first-visit interstitial was asked for (home counts as done). */
-  readonly tabAdShown = shallowRef<boolean[]>([true, false, false, false])
+  readonly tabAdShown = shallowRef<readonly boolean[]>([true, false, false, false])
 
   override onInit(): void {
     super.onInit()
@@ -47,9 +47,9 @@ export class MainLogic extends AdBaseController {
 
   showAd(): void {
     const i = this.currentIndex.value
-    if (this.tabAdShown.value[i] !== false) return
-    this.tabAdShown.value[i] = true
-    triggerRef(this.tabAdShown)
+    const shown = this.tabAdShown.value
+    if (shown[i] !== false) return
+    this.tabAdShown.value = shown.map((s, j) => s || j === i)
     void this.showInterstitialAction(uuidv4(), () => {}, () => {}, () => {})
   }
 }

@@ -30,9 +30,9 @@ export interface KnowledgePageController {
 
 /** The knowledge tab: eighteen tips from an app asset, on three pages of six. */
 export class KnowledgeLogic extends AdBaseController {
-  readonly firstPageList = shallowRef<KnowledgePointItem[]>([])
-  readonly secondPageList = shallowRef<KnowledgePointItem[]>([])
-  readonly thirdPageList = shallowRef<KnowledgePointItem[]>([])
+  readonly firstPageList = shallowRef<readonly KnowledgePointItem[]>([])
+  readonly secondPageList = shallowRef<readonly KnowledgePointItem[]>([])
+  readonly thirdPageList = shallowRef<readonly KnowledgePointItem[]>([])
   /** The page on show: 0, 1 or 2. */
   readonly currentPage = shallowRef(0)
   pageController: KnowledgePageController | undefined

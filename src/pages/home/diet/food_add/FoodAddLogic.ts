@@ -1,4 +1,4 @@
-import { computed, shallowRef, triggerRef } from 'vue'
+import { computed, shallowRef } from 'vue'
 import { find, isRegistered, lazyPut, nav, registry, type StackEntry } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import type { FoodItem } from '@/pages/home/models/FoodItem'
@@ -44,7 +44,7 @@ export class FoodAddLogic extends AdBaseController {
   /** Position of the category shown on the right. */
   readonly typeIndex = shallowRef(0)
   /** The catalogue's categories, in server order. */
-  readonly foodTypeList = shallowRef<FoodTypeItem[]>([])
+  readonly foodTypeList = shallowRef<readonly FoodTypeItem[]>([])
   /** The foods of the shown category. */
   readonly typeFoodList = computed(() => [...(this.foodTypeList.value[this.typeIndex.value]?.foodList ?? [])])
   /**
@@ -52,7 +52,7 @@ export class FoodAddLogic extends AdBaseController {
    * `weight` is the portion's grams and whose `heatQK`, `ts`, `dbz`, `zf` are the
    * portion's figures; a food is known by its `id`.
    */
-  readonly selectFoodList = shallowRef<FoodItem[]>([])
+  readonly selectFoodList = shallowRef<readonly FoodItem[]>([])
   /** Kilocalories of the whole selection, to two places. */
   readonly totalHeat = computed(() => roundTo(this.selectFoodList.value.reduce((sum, f) => sum + f.heatQK, 0), 2))
   /** True once the selection has been built from today's records. */
@@ -145,11 +145,6 @@ export class FoodAddLogic extends AdBaseController {
     })
   }
 
-  /** Redraws the selection's readers, the total among them. */
-  private changed(): void {
-    triggerRef(this.selectFoodList)
-  }
-
   /** True when the selection holds an entry of this food. */
   isAddFoodExit(food: FoodItem): boolean {
     const list = this.selectFoodList.value
@@ -164,8 +159,7 @@ export class FoodAddLogic extends AdBaseController {
   /** Appends one portion of the food as given (a catalogue food: its reference weight and figures). */
   addFood(food: FoodItem): void {
     if (!this.canEdit) return
-    this.selectFoodList.value.push(food.copyWith({}))
-    this.changed()
+    this.selectFoodList.value = [...this.selectFoodList.value, food.copyWith({})]
   }
 
   /** Removes the first entry of this food, whatever its grams. */
@@ -174,18 +168,15 @@ export class FoodAddLogic extends AdBaseController {
     const list = this.selectFoodList.value
     const i = list.findIndex((f) => f.id === food.id)
     if (i < 0) return
-    list.splice(i, 1)
-    this.changed()
+    this.selectFoodList.value = list.filter((_, j) => j !== i)
   }
 
-  /** The portion editor's "保存": replaces the first entry of the food in place, or appends the portion. */
+  /** The portion editor's "保存": the portion takes the place of the food's first entry, or is appended. */
   saveFood(portion: FoodItem): void {
     if (!this.canEdit) return
     const list = this.selectFoodList.value
     const i = list.findIndex((f) => f.id === portion.id)
-    if (i >= 0) list[i] = portion
-    else list.push(portion)
-    this.changed()
+    this.selectFoodList.value = i >= 0 ? list.map((f, j) => (j === i ? portion : f)) : [...list, portion]
   }
 
   /** The mark of a food row: removes a chosen food, adds one that is not. */

@@ -79,6 +79,8 @@ describe('food picker page', () => {
     expect(row(12).find('[data-testid="mark"]').attributes('data-chosen')).toBe('true')
     await row(12).find('[data-testid="mark"]').trigger('click')
     expect([row(12).find('[data-testid="mark"]').attributes('data-chosen'), total()]).toEqual(['false', '摄入热量：0.0/1500.0'])
+    await row(12).find('[data-testid="mark"]').trigger('click')
+    expect([row(12).find('[data-testid="mark"]').attributes('data-chosen'), total()]).toEqual(['true', '摄入热量：12.5/1500.0'])
     // the row keeps the catalogue's figures whatever is chosen
     expect(row(12).find('[data-testid="food-figures"]').text()).toBe('12.5千卡/100.0克')
   })

@@ -25,9 +25,9 @@ export class TabController {
  * server once and read from the device afterwards.
  */
 export class FoodAssessLogic extends AdBaseController {
-  readonly typeList = shallowRef<FoodTypeItem[]>([])
+  readonly typeList = shallowRef<readonly FoodTypeItem[]>([])
   /** The pictures of the group on show. */
-  readonly imageList = shallowRef<FoodItem[]>([])
+  readonly imageList = shallowRef<readonly FoodItem[]>([])
   /** The groups could not be had: the page shows the retry line. */
   readonly loadFailed = shallowRef(false)
   /** One placeholder tab until the groups are set. */

@@ -15,15 +15,17 @@ export function gramsOf(text: string): number {
 }
 
 /**
- * Sets `edit` (in place) to `grams` of `food`: kilocalories and carbohydrate to
- * two places, protein and fat to three, from the food's per-gram figures.
+ * A copy of `food` at `grams`: kilocalories and carbohydrate to two places,
+ * protein and fat to three, from the food's per-gram figures.
  */
-export function setPortion(edit: FoodItem, food: FoodItem, grams: number): void {
-  edit.weight = grams
-  edit.heatQK = roundTo(grams * food.averageHeatQK, 2)
-  edit.ts = roundTo(grams * food.averageTS, 2)
-  edit.dbz = roundTo(grams * food.averageDBZ, 3)
-  edit.zf = roundTo(grams * food.averageZF, 3)
+export function editorPortion(food: FoodItem, grams: number): FoodItem {
+  return food.copyWith({
+    weight: grams,
+    heatQK: roundTo(grams * food.averageHeatQK, 2),
+    ts: roundTo(grams * food.averageTS, 2),
+    dbz: roundTo(grams * food.averageDBZ, 3),
+    zf: roundTo(grams * food.averageZF, 3),
+  })
 }
 
 /** Why "保存" refuses the field's text, or undefined. */

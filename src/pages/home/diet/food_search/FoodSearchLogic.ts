@@ -1,4 +1,4 @@
-import { shallowRef, triggerRef } from 'vue'
+import { shallowRef } from 'vue'
 import { lazyPut } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import { PAGE_SIZE, PagedLoader } from '@/common/PagedLoader'
@@ -43,7 +43,7 @@ export class FoodSearchLogic extends AdBaseController {
   /** The results are shown instead of the history. */
   readonly showResult = shallowRef(false)
   /** Searched texts, newest first. */
-  readonly historyList = shallowRef<string[]>([])
+  readonly historyList = shallowRef<readonly string[]>([])
   private readonly results = new PagedLoader<FoodItem>(
     (page) => new MineRepository().searchFoodList({ pageSize: PAGE_SIZE, page, name: this.keyword }),
     () => this.isClosed,
@@ -57,8 +57,7 @@ export class FoodSearchLogic extends AdBaseController {
     super.onInit()
     this.controller = new TextFieldController()
     this.searchFocusNode = new FocusNode()
-    this.historyList.value.push(...SpUtil.getStringList(UserUtil.searchHistoryKey))
-    triggerRef(this.historyList)
+    this.historyList.value = SpUtil.getStringList(UserUtil.searchHistoryKey)
   }
 
   /** Each change of the field's text. */
@@ -99,8 +98,7 @@ export class FoodSearchLogic extends AdBaseController {
 
   /** "清空": forgets every searched text. */
   clearHistory(): void {
-    this.historyList.value = []
-    this.storeHistory()
+    this.storeHistory([])
   }
 
   /** The first page (a new search or a pull-down), or the next one. */
@@ -119,14 +117,11 @@ export class FoodSearchLogic extends AdBaseController {
   private putFirst(text: string, at?: number): void {
     const list = this.historyList.value
     const i = at ?? list.indexOf(text)
-    if (i >= 0) list.splice(i, 1)
-    list.unshift(text)
-    if (list.length > HISTORY_SIZE) list.length = HISTORY_SIZE
-    this.storeHistory()
+    this.storeHistory([text, ...list.filter((_, j) => j !== i)].slice(0, HISTORY_SIZE))
   }
 
-  private storeHistory(): void {
-    triggerRef(this.historyList)
-    void UserUtil.saveSearchHistory([...this.historyList.value])
+  private storeHistory(list: readonly string[]): void {
+    this.historyList.value = list
+    void UserUtil.saveSearchHistory(list)
   }
 }

@@ -64,7 +64,7 @@ async function searchFor(text: string): Promise<void> {
 }
 
 describe('food search page', () => {
-  it('shows the clear mark only while the field holds text; the no-result view stands until the first page arrives', async () => {
+  it('shows the clear mark only while the field holds text; the no-result view stands until the first page arrives; 清空 empties the history shown', async () => {
     await open()
     expect(screen().find('[data-testid="search-clear"]').exists()).toBe(false)
     let answer!: (v: unknown) => void
@@ -80,6 +80,8 @@ describe('food search page', () => {
     expect(field().value).toBe('')
     expect(screen().findAll('[data-testid="history-chip"]').map((c) => c.text())).toEqual(['西瓜'])
     expect(screen().find('[data-testid="search-food"]').exists()).toBe(false)
+    await screen().find('[data-testid="history-clear"]').trigger('click')
+    expect(screen().findAll('[data-testid="history-chip"]')).toHaveLength(0)
   })
 
   it('a failed first page shows the retry line, not the no-result view; its tap asks for the same text again', async () => {

@@ -25,7 +25,7 @@ export const HEAT_INPUT_RANGE = new HeatItem({ minHeat: 1000, maxHeat: 1800 })
 
 /** The user's recommended daily calories, the activity tiers, and the dialog that sets a new amount. */
 export class RecommendedHeatLogic extends AdBaseController {
-  readonly heatList = shallowRef<HeatItem[]>([])
+  readonly heatList = shallowRef<readonly HeatItem[]>([])
 
   override onInit(): void {
     // One interstitial per opening, asked for before the base starts.

@@ -1,5 +1,5 @@
-import { shallowRef, triggerRef } from 'vue'
-import { find, isRegistered, lazyPut, nav } from '@/framework'
+import { shallowRef } from 'vue'
+import { changeItems, find, isRegistered, lazyPut, nav } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import type { HabitItem } from '@/pages/home/models/HabitItem'
 import type { HabitTypeItem } from '@/pages/home/models/HabitTypeItem'
@@ -16,7 +16,7 @@ const rowKey = (habit: HabitItem) => `${habit.type}:${habit.id}`
 
 /** The habit catalogue, one tab per habit type, and taking a habit on. */
 export class AddHabitsLogic extends AdBaseController {
-  readonly habitTypeList = shallowRef<HabitTypeItem[]>([])
+  readonly habitTypeList = shallowRef<readonly HabitTypeItem[]>([])
   /** Position of the tab whose habits are listed; the tab bar marks the same one. */
   readonly currentIndex = shallowRef(0)
   /** The latest load failed while nothing has been shown yet: the page offers a retry instead of a blank. */
@@ -39,11 +39,9 @@ export class AddHabitsLogic extends AdBaseController {
       // An answer without its list is taken as a failed load; a later load's answer is the one to show.
       if (this.isClosed || seq !== this.loadSeq) return
       if (res.code !== 200 || !types) return this.failed()
-      const list = this.habitTypeList.value
-      list.splice(0, list.length, ...types)
+      this.habitTypeList.value = types
       // The tab keeps its place unless the new catalogue is too short for it.
-      if (this.currentIndex.value >= list.length) this.currentIndex.value = 0
-      triggerRef(this.habitTypeList)
+      if (this.currentIndex.value >= types.length) this.currentIndex.value = 0
     } catch {
       if (seq === this.loadSeq) this.failed()
     }
@@ -71,8 +69,7 @@ export class AddHabitsLogic extends AdBaseController {
     try {
       const res = await new MineRepository().addOrDeleteUserHabit({ status: 1, id: String(habit.id), type: String(habit.type) })
       if (res.code !== 200) return
-      habit.isAdd = 1
-      triggerRef(this.habitTypeList)
+      changeItems(this.habitTypeList, () => (habit.isAdd = 1))
       if (isRegistered(HealthyHabitsLogic)) void find(HealthyHabitsLogic).getUserHabitList()
     } catch {
       // silent: the row stays on "添加"

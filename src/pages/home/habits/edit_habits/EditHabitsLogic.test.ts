@@ -21,7 +21,7 @@ async function open(): Promise<{ list: HealthyHabitsLogic; edit: EditHabitsLogic
   return { list, edit: findInRoute(EditHabitsLogic) }
 }
 
-const names = (habits: { name: string }[]) => habits.map((h) => h.name)
+const names = (habits: readonly { name: string }[]) => habits.map((h) => h.name)
 
 beforeEach(() => {
   startHabitTest({ '/healthyHabits': { binding: new HealthyHabitsBinding() }, '/editHabits': { binding: new EditHabitsBinding() } })
@@ -62,7 +62,7 @@ describe('habit removal', () => {
     await edit.addOrDeleteUserHabit()
     for (let i = 0; i < 3; i++) edit.strike(0)
     expect(edit.habitList.value).toEqual([])
-    edit.deleteList.value.splice(0)
+    edit.deleteList.value = []
     await edit.addOrDeleteUserHabit()
     expect(toast.mock.calls).toEqual([['请删除习惯'], ['请删除习惯']])
     expect(change).not.toHaveBeenCalled()

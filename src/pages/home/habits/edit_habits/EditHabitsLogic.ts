@@ -1,4 +1,4 @@
-import { shallowRef, triggerRef } from 'vue'
+import { shallowRef } from 'vue'
 import { Controller, find, isRegistered, lazyPut, nav, routeArgsOf } from '@/framework'
 import type { HabitItem } from '@/pages/home/models/HabitItem'
 import { MineRepository } from '@/pages/request/MineRepository'
@@ -14,26 +14,25 @@ export class EditHabitsBinding {
 /** Striking habits out; "保存" removes them all in one call. */
 export class EditHabitsLogic extends Controller {
   /** The habits still shown. */
-  readonly habitList = shallowRef<HabitItem[]>([])
+  readonly habitList = shallowRef<readonly HabitItem[]>([])
   /** The habits struck out, in the order of striking. */
-  readonly deleteList = shallowRef<HabitItem[]>([])
+  readonly deleteList = shallowRef<readonly HabitItem[]>([])
   private readonly habits = isRegistered(HealthyHabitsLogic) ? find(HealthyHabitsLogic) : undefined
   private saving = false
 
   override onInit(): void {
     super.onInit()
     const args = routeArgsOf('/editHabits', this)
-    if (Array.isArray(args)) this.habitList.value.push(...args)
-    triggerRef(this.habitList)
+    if (Array.isArray(args)) this.habitList.value = [...args]
   }
 
   /** The delete icon of a row: the habit leaves the list and joins the struck-out ones. */
   strike(index: number): void {
-    const [habit] = this.habitList.value.splice(index, 1)
+    const habits = this.habitList.value
+    const habit = habits[index]
     if (!habit) return
-    triggerRef(this.habitList)
-    this.deleteList.value.push(habit)
-    triggerRef(this.deleteList)
+    this.habitList.value = habits.filter((_, i) => i !== index)
+    this.deleteList.value = [...this.deleteList.value, habit]
   }
 
   /** "保存"; taps while the removal is under way are ignored. */

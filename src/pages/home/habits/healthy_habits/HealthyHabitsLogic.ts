@@ -1,5 +1,5 @@
-import { shallowRef, triggerRef } from 'vue'
-import { lazyPut, nav } from '@/framework'
+import { shallowRef } from 'vue'
+import { changeItems, lazyPut, nav } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import { HabitItem } from '@/pages/home/models/HabitItem'
 import { MineRepository } from '@/pages/request/MineRepository'
@@ -27,7 +27,7 @@ export function addNewHabitCell(): HabitItem {
 /** The user's habits with their day counts, and today's check-in. */
 export class HealthyHabitsLogic extends AdBaseController {
   /** The server's habits, then the add-new cell, once loaded. */
-  readonly habitList = shallowRef<HabitItem[]>([])
+  readonly habitList = shallowRef<readonly HabitItem[]>([])
   /** The latest load failed while nothing has been shown yet: the page offers a retry instead of a blank. */
   readonly loadFailed = shallowRef(false)
   private loadSeq = 0
@@ -48,9 +48,7 @@ export class HealthyHabitsLogic extends AdBaseController {
       const habits = res.data?.list
       if (this.isClosed || seq !== this.loadSeq) return
       if (res.code !== 200 || !habits) return this.failed()
-      const list = this.habitList.value
-      list.splice(0, list.length, ...habits, addNewHabitCell())
-      triggerRef(this.habitList)
+      this.habitList.value = [...habits, addNewHabitCell()]
       void this.getUserStatusInfo()
     } catch {
       if (seq === this.loadSeq) this.failed()
@@ -70,9 +68,10 @@ export class HealthyHabitsLogic extends AdBaseController {
       const res = await new MineRepository().updateHabit({ id: item.id })
       if (this.isClosed || res.code !== 200) return
       showTextToast('打卡成功')
-      item.isSign = 1
-      item.days += 1
-      triggerRef(this.habitList)
+      changeItems(this.habitList, () => {
+        item.isSign = 1
+        item.days += 1
+      })
       void this.getUserStatusInfo()
     } catch {
       // silent: the habit stays unchecked, a later tap tries again

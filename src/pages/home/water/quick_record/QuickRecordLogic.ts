@@ -1,4 +1,4 @@
-import { shallowRef, triggerRef } from 'vue'
+import { shallowRef } from 'vue'
 import { Controller, nav, registry } from '@/framework'
 import type { DrinkWaterRecordItem } from '@/pages/home/models/DrinkWaterRecordItem'
 import { formatClock } from '@/pages/home/widgets/pickers'
@@ -11,7 +11,7 @@ const DEFAULT_ML = 100
 /** The quick water record sheet: one drink's type, amount and time. */
 export class QuickRecordLogic extends Controller {
   readonly recordTime = shallowRef('')
-  readonly drinkTypeList = shallowRef<DrinkWaterRecordItem[]>([])
+  readonly drinkTypeList = shallowRef<readonly DrinkWaterRecordItem[]>([])
   readonly selectedIndex = shallowRef(0)
   readonly amountText = shallowRef(String(DEFAULT_ML))
   /** The amount field's text. */
@@ -36,9 +36,7 @@ export class QuickRecordLogic extends Controller {
       const types = res.data?.list
       if (this.isClosed) return
       if (res.code !== 200 || !types) return this.failed()
-      const list = this.drinkTypeList.value
-      list.splice(0, list.length, ...types)
-      triggerRef(this.drinkTypeList)
+      this.drinkTypeList.value = types
     } catch {
       if (!this.isClosed) this.failed()
     }

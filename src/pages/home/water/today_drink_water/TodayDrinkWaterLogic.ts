@@ -1,5 +1,5 @@
-import { shallowRef, triggerRef } from 'vue'
-import { lazyPut } from '@/framework'
+import { shallowRef } from 'vue'
+import { changeItems, lazyPut } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import type { DrinkWaterRecordItem } from '@/pages/home/models/DrinkWaterRecordItem'
 import { MineRepository } from '@/pages/request/MineRepository'
@@ -37,7 +37,7 @@ export const remainingAmount = (today: number, target: number): number => Math.m
 export class TodayDrinkWaterLogic extends AdBaseController {
   readonly targetAmount = shallowRef(0)
   readonly todayAmount = shallowRef(0)
-  readonly recordList = shallowRef<DrinkWaterRecordItem[]>([])
+  readonly recordList = shallowRef<readonly DrinkWaterRecordItem[]>([])
   readonly isEdit = shallowRef(false)
   private loadSeq = 0
   private deleting = false
@@ -56,9 +56,7 @@ export class TodayDrinkWaterLogic extends AdBaseController {
       const item = res.data
       this.targetAmount.value = item.drinkTarget
       this.todayAmount.value = item.drinkingToday
-      const list = this.recordList.value
-      list.splice(0, list.length, ...item.list)
-      triggerRef(this.recordList)
+      this.recordList.value = item.list
       void this.getUserStatusInfo()
     } catch {
       // silent: the screen keeps what it showed
@@ -74,14 +72,14 @@ export class TodayDrinkWaterLogic extends AdBaseController {
   /** Marks or unmarks a record for deletion; only in edit mode. */
   toggle(record: DrinkWaterRecordItem): void {
     if (!this.isEdit.value) return
-    record.isSelected = !record.isSelected
-    triggerRef(this.recordList)
+    changeItems(this.recordList, () => (record.isSelected = !record.isSelected))
   }
 
   finish(): void {
     this.isEdit.value = false
-    for (const r of this.recordList.value) r.isSelected = false
-    triggerRef(this.recordList)
+    changeItems(this.recordList, (records) => {
+      for (const r of records) r.isSelected = false
+    })
   }
 
   /** Deletes the marked records; taps while a deletion is under way are ignored. */

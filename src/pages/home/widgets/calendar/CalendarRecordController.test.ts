@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { watch } from 'vue'
 import { registry } from '@/framework'
 import { ApiResponseListData } from '@/network/ApiResponseListData'
 import { ApiResponseResult } from '@/network/ApiResponseResult'
@@ -66,6 +67,15 @@ describe('month load', () => {
     expect(s.eventLoader(d(2026, 3, 15))).toHaveLength(1)
     expect(s.eventLoader(d(2026, 3, 2))[0].dateStr).toBe('2026-03-02')
     expect(s.eventLoader(d(2026, 3, 3))).toEqual([])
+  })
+
+  it('a load tells the focused day\'s readers, so the calendar redraws its markers; the day stays', async () => {
+    const s = await open()
+    const told = vi.fn()
+    watch(s.focusedDay, (now) => told(dayText(now)), { flush: 'sync' })
+    s.fetch.mockResolvedValueOnce(ok(day('2026-03-02')))
+    await s.loadMonth()
+    expect(told.mock.calls).toEqual([['2026-03-15']])
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { computed, shallowRef, triggerRef } from 'vue'
+import { computed, shallowRef } from 'vue'
 import { AdBaseController } from '@/common/AdBaseController'
 import type { ApiResponseListData } from '@/network/ApiResponseListData'
 import type { ApiResponseResult } from '@/network/ApiResponseResult'
@@ -85,7 +85,8 @@ export abstract class CalendarRecordController<A> extends AdBaseController {
       if (this.isClosed || res.code !== 200 || res.data === undefined) return
       if (month !== monthText(this.focusedDay.value) || load !== this.loads) return
       this.dayItems.value = this.takeMonth(res.data)
-      triggerRef(this.focusedDay)
+      // The same day anew: the focused day's readers redraw with the new markers.
+      this.focusedDay.value = new Date(this.focusedDay.value)
       this.checkSelectDay()
     } catch (e) {
       LogUtil.d(`month load ${month}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`)

@@ -57,7 +57,7 @@ describe('day result form', () => {
   ])('%s: sends %j, "保存成功", back to /main', async (_, weight, remark, body, refreshes) => {
     const l = open(ended(55))
     l.weightTextEditingController.value = weight
-    l.remark = remark
+    l.remark.value = remark
     await l.storeDayPlan()
     expect(store.mock.calls).toEqual([[body]])
     expect(toast.mock.calls).toEqual([['保存成功']])

@@ -1,5 +1,5 @@
-import { shallowRef, triggerRef } from 'vue'
-import { lazyPut } from '@/framework'
+import { shallowRef } from 'vue'
+import { changeItems, lazyPut } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import { MineRepository } from '@/pages/request/MineRepository'
 import type { MonthFastingRecordItem } from '@/pages/home/models/MonthFastingRecordItem'
@@ -12,7 +12,7 @@ export class FastingRecordBinding {
 
 /** The finished fasts by month; the first month starts unfolded. */
 export class FastingRecordLogic extends AdBaseController {
-  readonly recordList = shallowRef<MonthFastingRecordItem[]>([])
+  readonly recordList = shallowRef<readonly MonthFastingRecordItem[]>([])
   /** The latest load failed while nothing has been shown yet: the page offers a retry instead of a blank. */
   readonly loadFailed = shallowRef(false)
 
@@ -28,10 +28,8 @@ export class FastingRecordLogic extends AdBaseController {
       const months = res.data?.list
       if (this.isClosed) return
       if (res.code !== 200 || !months) return this.failed()
-      const list = this.recordList.value
-      list.splice(0, list.length, ...months)
-      if (list.length > 0) list[0].isExpand = true
-      triggerRef(this.recordList)
+      if (months.length > 0) months[0].isExpand = true
+      this.recordList.value = months
     } catch {
       if (!this.isClosed) this.failed()
     }
@@ -44,7 +42,6 @@ export class FastingRecordLogic extends AdBaseController {
 
   /** Folds an unfolded month and unfolds a folded one. */
   toggle(month: MonthFastingRecordItem): void {
-    month.isExpand = !month.isExpand
-    triggerRef(this.recordList)
+    changeItems(this.recordList, () => (month.isExpand = !month.isExpand))
   }
 }

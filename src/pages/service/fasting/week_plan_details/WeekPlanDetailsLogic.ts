@@ -1,4 +1,4 @@
-import { shallowRef, triggerRef } from 'vue'
+import { shallowRef } from 'vue'
 import { lazyPut, nav, routeArgsOf } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import type { MineBody } from '@/pages/request/MineEndpoints'
@@ -16,7 +16,7 @@ export class WeekPlanDetailsBinding {
 export class WeekPlanDetailsLogic extends AdBaseController {
   readonly planItem = shallowRef<WeekPlanItem>(new WeekPlanItem())
   readonly isPlanOpen = shallowRef(false)
-  readonly weekDayList = shallowRef<WeekDayItem[]>([])
+  readonly weekDayList = shallowRef<readonly WeekDayItem[]>([])
   readonly selectedIndex = shallowRef(0)
   /** A plan that can be opened has come from the server (none after an end, until the next load). */
   readonly isLoaded = shallowRef(false)
@@ -58,8 +58,7 @@ export class WeekPlanDetailsLogic extends AdBaseController {
       this.planItem.value = plan
       this.isLoaded.value = true
       this.isPlanOpen.value = plan.isOpen === 1
-      this.weekDayList.value.splice(0, this.weekDayList.value.length, ...plan.list)
-      triggerRef(this.weekDayList)
+      this.weekDayList.value = plan.list
       this.selectedIndex.value = Math.max(0, plan.list.findIndex((d) => d.type === 2))
     } catch {
       // silent: the screen keeps what it shows

@@ -8,8 +8,8 @@ import type { MineBody } from '@/pages/request/MineEndpoints'
 
 /** The result form of an ended plan: weight and remark, saved with the plan, then back to the tabs. */
 export abstract class PlanSubmitController<T extends { readonly weight: number; readonly planId: number }> extends AdBaseController {
-  /** The remark as typed. */
-  remark = ''
+  /** The remark field's text. */
+  readonly remark = shallowRef('')
   /** The ended plan (route argument). */
   abstract item: T
   /** The weight field's text. */
@@ -31,7 +31,7 @@ export abstract class PlanSubmitController<T extends { readonly weight: number; 
     if (this.isSaving.value) return
     this.isSaving.value = true
     try {
-      const body = planResultBody(this.weightTextEditingController.value, this.remark, planType, this.item.planId)
+      const body = planResultBody(this.weightTextEditingController.value, this.remark.value, planType, this.item.planId)
       const res = await send(body)
       if (this.isClosed || res.code !== 200) return
       showTextToast('保存成功')

@@ -1,4 +1,4 @@
-import { shallowRef, triggerRef } from 'vue'
+import { shallowRef } from 'vue'
 import { lazyPut, nav } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import { recipeContentImages, recipeCoverImages, type AssetImage, type AssetName } from '@/gen/assets'
@@ -37,16 +37,15 @@ const imageView = (a: AssetImage<AssetName>): AssetImageView => Object.freeze({ 
 
 /** The recipes list: a cover's tap plays a rewarded video, and its reward opens that recipe's content picture. */
 export class HealthyRecipesLogic extends AdBaseController {
-  readonly recipeList = shallowRef<Recipe[]>([])
+  readonly recipeList = shallowRef<readonly Recipe[]>([])
   /** From a cover's tap until its video answered without a reward, or the details it opened were closed. */
   private opening = false
 
   override onInit(): void {
     super.onInit()
-    this.recipeList.value.push(
-      ...RECIPE_TITLES.map((title, i) => Object.freeze({ title, coverImage: imageView(recipeCoverImages[i]), contentImage: imageView(recipeContentImages[i]) })),
+    this.recipeList.value = RECIPE_TITLES.map((title, i) =>
+      Object.freeze({ title, coverImage: imageView(recipeCoverImages[i]), contentImage: imageView(recipeContentImages[i]) }),
     )
-    triggerRef(this.recipeList)
   }
 
   /** One video per tap; a tap while one is under way, or a second reward of it, opens nothing more. */
