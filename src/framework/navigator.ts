@@ -1,4 +1,4 @@
-import { markRaw, shallowRef, triggerRef, type Component } from 'vue'
+import { markRaw, shallowRef, type Component } from 'vue'
 import { registry, type Owner } from './registry'
 import { exitApp } from './platform'
 
@@ -452,11 +452,6 @@ export class Navigator<M = RouteArgMap> {
     }
     if (this.stack.value.length <= 1) exitApp()
     else this.removeEntry(top)
-  }
-
-  /** Redraws the stack view (after a props change of an entry). */
-  refresh(): void {
-    triggerRef(this.stack)
   }
 
   /** Clears everything, queued navigations too (tests). */
