@@ -1,22 +1,22 @@
 import { roundTo } from '@/utils/NumberText'
-import { field, type InitOf, mutable, record } from '@/utils/json'
+import { field, type InitOf, record } from '@/utils/json'
 
-/** One food of the catalogue, or one diet entry. Screens change `weight`, `heatQK`, `ts`, `dbz` and `zf` of their own copies (`copyWith`). */
+/** One food of the catalogue, or one diet entry. A portion of it is a new copy (`copyWith`). */
 export class FoodItem extends record<FoodItem>('FoodItem')({
   imageUrl: field.str('img'),
   title: field.str('name'),
   id: field.int('id'),
   /** Energy (kcal) of `weight` grams. */
-  heatQK: mutable(field.num('calory')),
+  heatQK: field.num('calory'),
   heatQJ: field.num('heatQJ'),
   /** Grams the figures refer to. */
-  weight: mutable(field.num('weight', 100)),
+  weight: field.num('weight', 100),
   /** Carbohydrate of `weight` grams. */
-  ts: mutable(field.num('carbohydrate')),
+  ts: field.num('carbohydrate'),
   /** Protein of `weight` grams. */
-  dbz: mutable(field.num('protein')),
+  dbz: field.num('protein'),
   /** Fat of `weight` grams. */
-  zf: mutable(field.num('fat')),
+  zf: field.num('fat'),
   /** In a diet entry: the id of the food eaten. */
   foodId: field.int('food_id'),
   /** In a diet entry: the grams eaten. */

@@ -249,7 +249,7 @@ describe('food picker: 完成', () => {
     const l = await open()
     l.addFood(food(melon))
     l.saveFood(food(cucumber).copyWith({ weight: 50.5 }))
-    l.selectFoodList.value[0].weight = 100
+    l.saveFood(l.selectFoodList.value[0].copyWith({ weight: 100 }))
     await l.addDiet()
     expect(sent()).toEqual([inOrder({ gram_array: '100.0,50.5', food_array: '12,7' })])
     expect(nav.routeNames).toEqual(['/main', '/foodRecord'])
