@@ -1,11 +1,14 @@
 import { shallowRef, triggerRef } from 'vue'
-import { Controller, registry, type Ctor } from '@/framework'
+import { Controller, findIfRegistered, nav, type Ctor, type RouteArgMap, type RouteName } from '@/framework'
 import type { LoginResult } from '@/pages/home/models/LoginResult'
 import type { UserStatusInfoItem } from '@/pages/home/models/UserStatusInfoItem'
 import { MineRepository } from '@/pages/request/MineRepository'
 import { bus } from '@/utils/EventBus'
 import { LogUtil } from '@/utils/LogUtil'
 import { UserUtil } from '@/utils/UserUtil'
+
+/** A route that opens by name without an argument. */
+type SignedInRoute = { [N in RouteName]: [RouteArgMap[N]] extends [never] ? N : never }[RouteName]
 
 /** Home and mine tab controllers register here so a summary refresh reaches them. */
 export const summaryTargets: { home?: Ctor<BaseController>; mine?: Ctor<BaseController> } = {}
@@ -87,11 +90,10 @@ export class BaseController extends Controller {
       this.setStatus(item)
       const told = new Set<BaseController>([this])
       for (const cls of [summaryTargets.home, summaryTargets.mine]) {
-        if (cls && registry.isRegistered(cls)) {
-          const c = registry.find(cls)
-          if (!told.has(c)) c.setStatus(item)
-          told.add(c)
-        }
+        const c = cls && findIfRegistered(cls)
+        if (!c) continue
+        if (!told.has(c)) c.setStatus(item)
+        told.add(c)
       }
       for (const c of followers) if (!told.has(c)) c.setStatus(item)
     } catch (e) {
@@ -103,6 +105,26 @@ export class BaseController extends Controller {
 
   private takeNewest(): void {
     if (newest && !this.isClosed) this.setStatus(newest)
+  }
+
+  /**
+   * The login gate of an entry, read at the tap: a guest is sent to "/login"
+   * (no arguments, no toast) instead. Answers whether the user is signed in.
+   */
+  protected passLoginGate(): boolean {
+    if (this.isLogin.value) return true
+    void nav.toNamed('/login')
+    return false
+  }
+
+  /** An entry that opens its route for a signed-in user, "/login" for a guest. */
+  protected openSignedIn(route: SignedInRoute): void {
+    if (this.passLoginGate()) void nav.toNamed(route)
+  }
+
+  /** The water entry: today's record once a target is set, else the target screen. */
+  openWater(): void {
+    if (this.passLoginGate()) void nav.toNamed((this.userStatusInfo.value?.drinkTarget ?? 0) > 0 ? '/todayDrinkWater' : '/drinkWaterSet')
   }
 
   /** Sets the summary and redraws its readers even when the record is the same. */

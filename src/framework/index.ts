@@ -1,5 +1,5 @@
 export { Controller } from './Controller'
-export { registry, lazyPut, put, find, isRegistered, type Ctor } from './registry'
+export { registry, lazyPut, put, find, findIfRegistered, isRegistered, type Ctor } from './registry'
 export {
   nav,
   Navigator,
@@ -15,6 +15,7 @@ export {
   type StackEntry,
   type OverlayOptions,
 } from './navigator'
+export { screenRoute, lazyScreen, type ScreenModule, type ScreenPage } from './screen'
 export { useController, usePut, useBackGuard, useOverlay, useEntryShown } from './vue'
 export { changeItems } from './lists'
 export { afterNextFrame, setFrameScheduler, whenIdle } from './frame'

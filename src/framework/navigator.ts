@@ -402,6 +402,19 @@ export class Navigator<M = RouteArgMap> {
     this.removeEntry(entry, result)
   }
 
+  /**
+   * Closes the entry that owns `owned` (something made for it, such as its
+   * controller): a route with whatever lies above it, a dialog or sheet alone.
+   * Nothing once that entry has left the stack.
+   */
+  closeOwn(owned: object, result?: unknown): void {
+    const s = this.stack.value
+    const i = s.indexOf(registry.ownerOf(owned) as StackEntry)
+    if (i < 0) return
+    if (s[i].kind === 'route') for (const e of s.slice(i + 1).reverse()) this.removeEntry(e)
+    this.removeEntry(s[i], result)
+  }
+
   private openOverlay(kind: 'dialog' | 'sheet', component: Component, props: Record<string, unknown>, opts: OverlayOptions): Promise<unknown> {
     let resolve!: (v: unknown) => void
     const done = new Promise<unknown>((r) => (resolve = r))

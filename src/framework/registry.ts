@@ -119,6 +119,12 @@ export class Registry {
     return this.entry(cls, tag) !== undefined
   }
 
+  /** Like `find` (a lazy entry is created), but undefined when nothing is registered under the key. */
+  findIfRegistered<T>(cls: Ctor<T>, tag = ''): T | undefined {
+    const e = this.entry(cls, tag)
+    return e ? (this.instantiate(e) as T) : undefined
+  }
+
   /** True when the entry exists and its instance has been made. */
   isPrepared(cls: Ctor, tag = ''): boolean {
     return this.entry(cls, tag)?.instance !== undefined
@@ -184,3 +190,4 @@ export const lazyPut = <T>(cls: Ctor<T>, factory: () => T, tag?: string): void =
 export const put = <T extends object>(instance: T, tag?: string): T => registry.put(instance, tag)
 export const find = <T>(cls: Ctor<T>, tag?: string): T => registry.find(cls, tag)
 export const isRegistered = (cls: Ctor, tag?: string): boolean => registry.isRegistered(cls, tag)
+export const findIfRegistered = <T>(cls: Ctor<T>, tag?: string): T | undefined => registry.findIfRegistered(cls, tag)

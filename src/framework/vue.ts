@@ -34,9 +34,8 @@ export function useController<T>(cls: Ctor<T>, tag?: string): T {
 export function usePut<T extends object>(make: () => T, tag?: string, cls?: Ctor<T>): T {
   const owner = useEntry() ?? null
   return registry.runInOwner(owner, () => {
-    const key = cls
-    if (key && registry.isRegistered(key, tag)) return registry.find(key, tag)
-    return registry.put(make(), tag, key)
+    const existing = cls && registry.findIfRegistered(cls, tag)
+    return existing ?? registry.put(make(), tag, cls)
   })
 }
 

@@ -40,26 +40,13 @@ export class HomeLogic extends StartFlowController {
     return this.userStatusInfo.value ?? undefined
   }
 
-  /** A guest goes to the login screen instead; answers whether the user is signed in. */
-  private gate(): boolean {
-    if (this.isLogin.value) return true
-    void nav.toNamed('/login')
-    return false
-  }
-
   open(route: HomeRoute): void {
-    if (this.gate()) void nav.toNamed(route)
-  }
-
-  /** Water tile: today's record once a target is set, else the target screen. */
-  openWater(): void {
-    if (!this.gate()) return
-    void nav.toNamed((this.summary?.drinkTarget ?? 0) > 0 ? '/todayDrinkWater' : '/drinkWaterSet')
+    this.openSignedIn(route)
   }
 
   /** Diet figure: the diet record needs a recommended amount first. */
   openDiet(): void {
-    if (!this.gate()) return
+    if (!this.passLoginGate()) return
     if ((this.summary?.recommendedRecords ?? 0) > 0) void nav.toNamed('/foodRecord')
     else showTextToast('请设置推荐热量')
   }

@@ -25,15 +25,8 @@ export class MineLogic extends AdBaseController {
     void this.listenHostFeedAd(this.adUUID, this.adHeight)
   }
 
-  /** A guest goes to the login screen instead; the flag is read at the tap. */
   open(route: MineRoute): void {
-    void nav.toNamed(this.isLogin.value ? route : '/login')
-  }
-
-  /** Water figure: today's record once a target is set, else the target screen. */
-  openWater(): void {
-    if (!this.isLogin.value) return void nav.toNamed('/login')
-    void nav.toNamed((this.userStatusInfo.value?.drinkTarget ?? 0) > 0 ? '/todayDrinkWater' : '/drinkWaterSet')
+    this.openSignedIn(route)
   }
 
   /** The settings open for guests too. */

@@ -4,7 +4,7 @@ import { resolve } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { nav, registry } from '@/framework'
+import { nav, registry, screenRoute } from '@/framework'
 import { readSettings } from '@/config/settings'
 import { HttpManager } from '@/network/HttpManager'
 import { LoginResult } from '@/pages/home/models/LoginResult'
@@ -36,7 +36,7 @@ const saves = () => sent.filter((s) => s.url.endsWith('/food/addPersonalInfo'))
 async function start(summary?: Record<string, unknown>) {
   await UserUtil.saveUserInfo(LoginResult.fromJson(USER))
   if (summary) await UserUtil.saveUserStatusInfo(UserStatusInfoItem.fromJson(summary))
-  const profile = { name: '/mine/set/myProfile', page: () => MyProfilePage, binding: new MyProfileBinding() }
+  const profile = screenRoute('/mine/set/myProfile', 'MyProfile', { MyProfileBinding, MyProfileLogic }, MyProfilePage)
   w = await mountRoutes([profile, ...bareRoutes(['/main'])], '/main', '/mine/set/myProfile')
 }
 

@@ -30,10 +30,7 @@ export class ServiceLogic extends AdBaseController {
 
   /** Plan banner: signed in, a rewarded video, then the plan query opens the plan screen. */
   onPlanTap(): void {
-    if (!this.isLogin.value) {
-      void nav.toNamed('/login')
-      return
-    }
+    if (!this.passLoginGate()) return
     // A second tap while one is under way would open a second plan screen.
     if (this.planPending) return
     this.planPending = true
@@ -45,7 +42,7 @@ export class ServiceLogic extends AdBaseController {
 
   /** Records banner. */
   onRecordsTap(): void {
-    void nav.toNamed(this.isLogin.value ? '/fastingRecord' : '/login')
+    this.openSignedIn('/fastingRecord')
   }
 
   /** Recipes banner, open to guests too. */

@@ -1,5 +1,5 @@
 import { computed, shallowRef } from 'vue'
-import { find, isRegistered, lazyPut, nav, registry, type StackEntry } from '@/framework'
+import { findIfRegistered, lazyPut, nav, routeArgsOf } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import type { FoodItem } from '@/pages/home/models/FoodItem'
 import type { FoodTypeItem } from '@/pages/home/models/FoodTypeItem'
@@ -61,6 +61,10 @@ export class FoodAddLogic extends AdBaseController {
   readonly loadFailed = shallowRef(false)
   /** Today's records (the route argument): read, never changed. */
   todayFoodList: readonly FoodItem[] = []
+  /** The diet summary beneath, when the picker was opened from it. */
+  private readonly record = findIfRegistered(FoodRecordLogic)
+  /** The day's recommended kilocalories, the total's reference: the summary's, 1200 without one. */
+  readonly recommendHeat = computed(() => this.record?.recommendHeat.value ?? 1200)
   /** True while "完成" is under way and after it has succeeded. */
   private submitting = false
   /** Entries built from a record whose food the catalogue lacked. */
@@ -68,8 +72,8 @@ export class FoodAddLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit()
-    const arg = registry.ownerOf(this)?.arguments
-    if (Array.isArray(arg)) this.todayFoodList = arg as FoodItem[]
+    const arg = routeArgsOf('/foodAdd', this)
+    if (Array.isArray(arg)) this.todayFoodList = arg
     void this.getFoodList()
   }
 
@@ -216,16 +220,9 @@ export class FoodAddLogic extends AdBaseController {
     }
     // The day is saved even when the picker was left meanwhile: the summary must
     // follow it, or its stale records would go back to the server on the next save.
-    if (!this.isClosed) this.closeOwnRoute()
-    if (isRegistered(FoodRecordLogic)) void find(FoodRecordLogic).getTodayDiet()
+    // The picker's route closes with whatever lies above it.
+    if (!this.isClosed) nav.closeOwn(this)
+    void findIfRegistered(FoodRecordLogic)?.getTodayDiet()
     void this.getUserStatusInfo()
-  }
-
-  /** Closes the picker's route with whatever lies above it. */
-  private closeOwnRoute(): void {
-    const stack = nav.stack.value
-    const i = stack.indexOf(registry.ownerOf(this) as StackEntry)
-    if (i < 0) return
-    for (const e of stack.slice(i).reverse()) nav.close(e)
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { find, nav, registry, StackView } from '@/framework'
+import { find, nav, registry, StackView, screenRoute } from '@/framework'
 import { ApiResponseListData } from '@/network/ApiResponseListData'
 import { FoodItem } from '@/pages/home/models/FoodItem'
 import { FoodTypeItem } from '@/pages/home/models/FoodTypeItem'
@@ -45,7 +45,7 @@ async function open(today: FoodItem[]): Promise<void> {
   nav.setRoutes([
     { name: '/main', page: () => Blank },
     { name: '/foodRecord', page: () => Blank, binding: new FoodRecordBinding() },
-    { name: '/foodAdd', page: () => FoodAddPage, binding: new FoodAddBinding() },
+    screenRoute('/foodAdd', 'FoodAdd', { FoodAddBinding, FoodAddLogic }, FoodAddPage),
     { name: '/foodSearch', page: () => Blank },
     { name: '/foodAssess', page: () => Blank },
   ])

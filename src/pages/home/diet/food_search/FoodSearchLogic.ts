@@ -1,7 +1,8 @@
 import { shallowRef } from 'vue'
-import { lazyPut } from '@/framework'
+import { findIfRegistered, lazyPut } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import { PAGE_SIZE, PagedLoader } from '@/common/PagedLoader'
+import { FoodAddLogic } from '@/pages/home/diet/food_add/FoodAddLogic'
 import type { FoodItem } from '@/pages/home/models/FoodItem'
 import { MineRepository } from '@/pages/request/MineRepository'
 import { SpUtil } from '@/utils/SpUtil'
@@ -34,6 +35,8 @@ export class FocusNode {
 
 /** Food search by name: the history of searched texts, and the results page after page. */
 export class FoodSearchLogic extends AdBaseController {
+  /** The picker beneath, whose selection a chosen result goes into. */
+  private readonly picker = findIfRegistered(FoodAddLogic)
   /** The search field's text. */
   controller!: TextFieldController
   searchFocusNode!: FocusNode
@@ -52,6 +55,11 @@ export class FoodSearchLogic extends AdBaseController {
   readonly page = this.results.page
   readonly searchList = this.results.list
   readonly loadFailed = this.results.firstPageFailed
+
+  /** What the portion editor opens on for a result: none while the picker's selection may not change. */
+  editorItemFor(food: FoodItem): FoodItem | undefined {
+    return this.picker?.canEdit ? this.picker.editorItemFor(food) : undefined
+  }
 
   override onInit(): void {
     super.onInit()

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { screenRoute } from '@/framework'
 import { ApiResponseListData } from '@/network/ApiResponseListData'
 import { TodayDietItem } from '@/pages/home/models/TodayDietItem'
 import { mountRoutes, resetStack } from '@/testing/mountStack'
-import { HistoryFoodRecordBinding } from './HistoryFoodRecordLogic'
+import { HistoryFoodRecordBinding, HistoryFoodRecordLogic } from './HistoryFoodRecordLogic'
 import HistoryFoodRecordPage from './HistoryFoodRecordPage.vue'
 
 const dietList = vi.hoisted(() => vi.fn())
@@ -21,7 +22,7 @@ afterEach(() => {
 })
 
 async function open(): Promise<ReturnType<VueWrapper['find']>> {
-  w = await mountRoutes([{ name: '/historyFoodRecord', page: () => HistoryFoodRecordPage, binding: new HistoryFoodRecordBinding() }], '/historyFoodRecord')
+  w = await mountRoutes([screenRoute('/historyFoodRecord', 'HistoryFoodRecord', { HistoryFoodRecordBinding, HistoryFoodRecordLogic }, HistoryFoodRecordPage)], '/historyFoodRecord')
   await flushPromises()
   return w.find('[data-route="/historyFoodRecord"]')
 }

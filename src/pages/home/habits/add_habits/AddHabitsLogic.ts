@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { changeItems, find, isRegistered, lazyPut, nav } from '@/framework'
+import { changeItems, findIfRegistered, lazyPut, nav } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import type { HabitItem } from '@/pages/home/models/HabitItem'
 import type { HabitTypeItem } from '@/pages/home/models/HabitTypeItem'
@@ -70,7 +70,7 @@ export class AddHabitsLogic extends AdBaseController {
       const res = await new MineRepository().addOrDeleteUserHabit({ status: 1, id: String(habit.id), type: String(habit.type) })
       if (res.code !== 200) return
       changeItems(this.habitTypeList, () => (habit.isAdd = 1))
-      if (isRegistered(HealthyHabitsLogic)) void find(HealthyHabitsLogic).getUserHabitList()
+      void findIfRegistered(HealthyHabitsLogic)?.getUserHabitList()
     } catch {
       // silent: the row stays on "添加"
     } finally {

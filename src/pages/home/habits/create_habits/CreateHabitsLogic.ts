@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { find, isRegistered, lazyPut, nav } from '@/framework'
+import { findIfRegistered, lazyPut, nav } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import { MineRepository } from '@/pages/request/MineRepository'
 import { showTextToast } from '@/utils/ToastUtil'
@@ -35,7 +35,7 @@ export class CreateHabitsLogic extends AdBaseController {
     try {
       const res = await new MineRepository().createHabit({ name })
       if (res.code !== 200) return
-      if (isRegistered(AddHabitsLogic)) void find(AddHabitsLogic).getHabitTypeList()
+      void findIfRegistered(AddHabitsLogic)?.getHabitTypeList()
       if (!this.isClosed) nav.back()
     } catch {
       // silent: the page stays open with its text

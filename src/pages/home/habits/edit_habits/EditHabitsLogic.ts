@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { Controller, find, isRegistered, lazyPut, nav, routeArgsOf } from '@/framework'
+import { Controller, findIfRegistered, lazyPut, nav, routeArgsOf } from '@/framework'
 import type { HabitItem } from '@/pages/home/models/HabitItem'
 import { MineRepository } from '@/pages/request/MineRepository'
 import { showTextToast } from '@/utils/ToastUtil'
@@ -17,7 +17,7 @@ export class EditHabitsLogic extends Controller {
   readonly habitList = shallowRef<readonly HabitItem[]>([])
   /** The habits struck out, in the order of striking. */
   readonly deleteList = shallowRef<readonly HabitItem[]>([])
-  private readonly habits = isRegistered(HealthyHabitsLogic) ? find(HealthyHabitsLogic) : undefined
+  private readonly habits = findIfRegistered(HealthyHabitsLogic)
   private saving = false
 
   override onInit(): void {

@@ -1,5 +1,5 @@
 import { shallowRef, type ShallowRef } from 'vue'
-import { Controller, find, isRegistered, lazyPut, nav } from '@/framework'
+import { Controller, findIfRegistered, lazyPut, nav } from '@/framework'
 import { PickerModel } from '@/pages/home/widgets/pickers'
 import { MineRepository } from '@/pages/request/MineRepository'
 import type { JsonObject } from '@/utils/json'
@@ -82,7 +82,7 @@ export class MenstrualPeriodSetLogic extends Controller {
       const res = await new MineRepository().setMensesBase({ cycle_length: this.cycleLength.value.name, menses_length: this.periodLength.value.name })
       if (this.isClosed) return
       if (res.code === 200) {
-        if (isRegistered(MenstrualPeriodRecordLogic)) void find(MenstrualPeriodRecordLogic).getMensesList()
+        void findIfRegistered(MenstrualPeriodRecordLogic)?.getMensesList()
         nav.back()
         return
       }

@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { find, isRegistered, lazyPut, nav, registry } from '@/framework'
+import { findIfRegistered, lazyPut, nav, registry } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import type { MineBody } from '@/pages/request/MineEndpoints'
 import { MineRepository } from '@/pages/request/MineRepository'
@@ -94,7 +94,7 @@ export class AddShiftLogic extends AdBaseController {
 
   /** The body of a save, in the server's key order; the moment is the calendar's selected day at the wheels' time. */
   recordBody(): MineBody<'addPoopRecord'> {
-    const day = isRegistered(ShiftRecordLogic) ? find(ShiftRecordLogic).selectedDay.value : new Date()
+    const day = findIfRegistered(ShiftRecordLogic)?.selectedDay.value ?? new Date()
     return {
       colour: this.colourList[this.colourIndex.value].code!,
       shape: this.shapeIndex.value,
@@ -124,7 +124,7 @@ export class AddShiftLogic extends AdBaseController {
         if (res.data) void nav.offNamed('/shiftAnalysis', res.data)
         else nav.close(form)
       }
-      if (isRegistered(ShiftRecordLogic)) void find(ShiftRecordLogic).getPoopList()
+      void findIfRegistered(ShiftRecordLogic)?.getPoopList()
       void this.getUserStatusInfo()
     } catch (e) {
       LogUtil.d(`addPoopRecord: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`)

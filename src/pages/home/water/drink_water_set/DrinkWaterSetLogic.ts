@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { find, isRegistered, lazyPut, nav } from '@/framework'
+import { findIfRegistered, lazyPut, nav } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import { PickerModel } from '@/pages/home/widgets/pickers'
 import { MineRepository } from '@/pages/request/MineRepository'
@@ -46,7 +46,7 @@ export class DrinkWaterSetLogic extends AdBaseController {
     try {
       const res = await new MineRepository().drinkSet(body)
       if (res.code !== 200) return
-      const today = isRegistered(TodayDrinkWaterLogic) ? find(TodayDrinkWaterLogic) : undefined
+      const today = findIfRegistered(TodayDrinkWaterLogic)
       void today?.getDrinkTodayRecordList()
       // Left meanwhile: the target is saved all the same; the screens follow it, the stack stays.
       if (!this.isClosed) {

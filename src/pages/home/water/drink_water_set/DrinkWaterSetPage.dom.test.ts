@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { nav, registry, StackView } from '@/framework'
+import { nav, registry, StackView, screenRoute } from '@/framework'
 import { BaseController } from '@/common/BaseController'
 import { freshStore } from '@/testing/mountStack'
-import { DrinkWaterSetBinding } from './DrinkWaterSetLogic'
+import { DrinkWaterSetBinding, DrinkWaterSetLogic } from './DrinkWaterSetLogic'
 import DrinkWaterSetPage from './DrinkWaterSetPage.vue'
 import { inOrder } from '@/testing/bodies'
 
@@ -39,7 +39,7 @@ beforeEach(async () => {
   vi.spyOn(BaseController.prototype, 'getUserStatusInfo').mockResolvedValue(undefined)
   nav.setRoutes([
     { name: '/main', page: () => defineComponent({ render: () => null }) },
-    { name: '/drinkWaterSet', page: () => DrinkWaterSetPage, binding: new DrinkWaterSetBinding() },
+    screenRoute('/drinkWaterSet', 'DrinkWaterSet', { DrinkWaterSetBinding, DrinkWaterSetLogic }, DrinkWaterSetPage),
   ])
   void nav.toNamed('/main')
   void nav.toNamed('/drinkWaterSet')

@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { Controller, nav, registry } from '@/framework'
+import { Controller, nav } from '@/framework'
 import type { DrinkWaterRecordItem } from '@/pages/home/models/DrinkWaterRecordItem'
 import { formatClock } from '@/pages/home/widgets/pickers'
 import { MineRepository } from '@/pages/request/MineRepository'
@@ -92,8 +92,6 @@ export class QuickRecordLogic extends Controller {
 
   /** Closes the sheet this controller belongs to (and nothing else). */
   private closeSheet(): void {
-    const owner = registry.ownerOf(this)
-    const entry = nav.stack.value.find((e) => e === owner)
-    if (entry) nav.close(entry)
+    nav.closeOwn(this)
   }
 }

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { duCss, nav, registry, StackView } from '@/framework'
+import { duCss, nav, registry, StackView, screenRoute } from '@/framework'
 import { BaseController } from '@/common/BaseController'
 import { ApiResponseListData } from '@/network/ApiResponseListData'
 import { DrinkTodayItem } from '@/pages/home/models/DrinkTodayItem'
 import { DrinkWaterRecordItem } from '@/pages/home/models/DrinkWaterRecordItem'
-import { TodayDrinkWaterBinding } from './TodayDrinkWaterLogic'
+import { TodayDrinkWaterBinding, TodayDrinkWaterLogic } from './TodayDrinkWaterLogic'
 import TodayDrinkWaterPage from './TodayDrinkWaterPage.vue'
 
 const load = vi.hoisted(() => vi.fn())
@@ -37,7 +37,7 @@ async function show(first: () => Promise<unknown>): Promise<void> {
   load.mockImplementationOnce(first)
   nav.setRoutes([
     { name: '/main', page: () => defineComponent({ render: () => null }) },
-    { name: '/todayDrinkWater', page: () => TodayDrinkWaterPage, binding: new TodayDrinkWaterBinding() },
+    screenRoute('/todayDrinkWater', 'TodayDrinkWater', { TodayDrinkWaterBinding, TodayDrinkWaterLogic }, TodayDrinkWaterPage),
     { name: '/drinkWaterSet', page: () => defineComponent({ render: () => null }) },
   ])
   void nav.toNamed('/main')

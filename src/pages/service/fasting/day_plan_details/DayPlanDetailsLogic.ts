@@ -99,11 +99,11 @@ export class DayPlanDetailsLogic extends AdBaseController {
   async getDayPlan(): Promise<void> {
     try {
       // The argument crosses an untyped boundary: anything but a map loads nothing.
-      const args: unknown = routeArgsOf('/dayPlanDetails', this)
+      const args = routeArgsOf('/dayPlanDetails', this)
       let body: MineBody<'getDayPlan'> = {}
       if (args !== undefined && args !== null) {
         if (typeof args !== 'object') return
-        body = { plan_type: (args as { modeType?: number }).modeType }
+        body = { plan_type: args.modeType }
       }
       const res = await new MineRepository().getDayPlan(body)
       if (this.isClosed || res.code !== 200 || !res.data) return

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { registry, StackView } from '@/framework'
+import { registry, StackView, screenRoute } from '@/framework'
 import { testNav as nav } from '@/testing/testNav'
 import { BaseController } from '@/common/BaseController'
 import { color } from '@/style/style'
 import { DayPlanItem } from '@/pages/home/models/DayPlanItem'
-import { DayPlanDetailsBinding } from './DayPlanDetailsLogic'
+import { DayPlanDetailsBinding, DayPlanDetailsLogic } from './DayPlanDetailsLogic'
 import DayPlanDetailsPage from './DayPlanDetailsPage.vue'
 import DefaultScaffold from '@/widgets/DefaultScaffold.vue'
 
@@ -32,7 +32,7 @@ async function show(answer: Promise<unknown>): Promise<void> {
   api.getDayPlan.mockReturnValue(answer)
   nav.setRoutes([
     { name: '/main', page: () => defineComponent({ render: () => null }) },
-    { name: '/dayPlanDetails', page: () => DayPlanDetailsPage, binding: new DayPlanDetailsBinding() },
+    screenRoute('/dayPlanDetails', 'DayPlanDetails', { DayPlanDetailsBinding, DayPlanDetailsLogic }, DayPlanDetailsPage),
     { name: '/dayPlanSubmit', page: () => Submit },
   ])
   void nav.toNamed('/main')

@@ -1,4 +1,4 @@
-import { lazyPut } from '@/framework'
+import { lazyPut, routeArgsOf } from '@/framework'
 import { MineRepository } from '@/pages/request/MineRepository'
 import { DayPlanItem } from '@/pages/home/models/DayPlanItem'
 import { PlanSubmitController } from '../widgets/PlanSubmitController'
@@ -13,7 +13,8 @@ export class DayPlanSubmitBinding {
 export class DayPlanSubmitLogic extends PlanSubmitController<DayPlanItem> {
   item: DayPlanItem = new DayPlanItem()
 
-  protected readItem(arg: unknown): DayPlanItem | undefined {
+  protected readItem(): DayPlanItem | undefined {
+    const arg = routeArgsOf('/dayPlanSubmit', this)
     return arg instanceof DayPlanItem ? arg : undefined
   }
 

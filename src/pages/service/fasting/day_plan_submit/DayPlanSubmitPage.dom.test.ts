@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { nav, registry, StackView } from '@/framework'
+import { nav, registry, StackView, screenRoute } from '@/framework'
 import { BaseController } from '@/common/BaseController'
 import { DayPlanItem } from '@/pages/home/models/DayPlanItem'
-import { DayPlanSubmitBinding } from './DayPlanSubmitLogic'
+import { DayPlanSubmitBinding, DayPlanSubmitLogic } from './DayPlanSubmitLogic'
 import DayPlanSubmitPage from './DayPlanSubmitPage.vue'
 
 const store = vi.hoisted(() => vi.fn())
@@ -17,7 +17,7 @@ let w: VueWrapper
 async function show(json: Record<string, unknown>): Promise<void> {
   nav.setRoutes([
     { name: '/main', page: () => defineComponent({ render: () => null }) },
-    { name: '/dayPlanSubmit', page: () => DayPlanSubmitPage, binding: new DayPlanSubmitBinding() },
+    screenRoute('/dayPlanSubmit', 'DayPlanSubmit', { DayPlanSubmitBinding, DayPlanSubmitLogic }, DayPlanSubmitPage),
   ])
   void nav.toNamed('/main')
   void nav.toNamed('/dayPlanSubmit', DayPlanItem.fromJson({ plan_id: 7, plan_type: 3, start_time: '今日 00:01', end_time: '今日 16:00', fasting_time: 57540, ...json }))

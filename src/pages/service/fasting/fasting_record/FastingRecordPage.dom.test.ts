@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { nav, registry, StackView } from '@/framework'
+import { nav, registry, StackView, screenRoute } from '@/framework'
 import { ApiResponseListData } from '@/network/ApiResponseListData'
 import { MonthFastingRecordItem } from '@/pages/home/models/MonthFastingRecordItem'
-import { FastingRecordBinding } from './FastingRecordLogic'
+import { FastingRecordBinding, FastingRecordLogic } from './FastingRecordLogic'
 import FastingRecordPage from './FastingRecordPage.vue'
 
 const getList = vi.hoisted(() => vi.fn())
@@ -27,7 +27,7 @@ async function show(answer: () => Promise<unknown>): Promise<void> {
   getList.mockImplementationOnce(answer)
   nav.setRoutes([
     { name: '/main', page: () => defineComponent({ render: () => null }) },
-    { name: '/fastingRecord', page: () => FastingRecordPage, binding: new FastingRecordBinding() },
+    screenRoute('/fastingRecord', 'FastingRecord', { FastingRecordBinding, FastingRecordLogic }, FastingRecordPage),
   ])
   void nav.toNamed('/main')
   void nav.toNamed('/fastingRecord')

@@ -46,11 +46,11 @@ export class WeekPlanDetailsLogic extends AdBaseController {
     this.loading = true
     try {
       // The argument crosses an untyped boundary: anything but a map loads nothing.
-      const args: unknown = routeArgsOf('/weekPlanDetails', this)
+      const args = routeArgsOf('/weekPlanDetails', this)
       let body: MineBody<'getWeekPlan'> = {}
       if (args !== undefined && args !== null) {
         if (typeof args !== 'object') return
-        body = { plan_type: (args as { modeType?: number }).modeType }
+        body = { plan_type: args.modeType }
       }
       const res = await new MineRepository().getWeekPlan(body)
       if (this.isClosed || load !== this.loads || res.code !== 200 || !res.data) return

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { registry, StackView } from '@/framework'
+import { registry, StackView, screenRoute } from '@/framework'
 import { testNav as nav } from '@/testing/testNav'
 import { BaseController } from '@/common/BaseController'
 import { color } from '@/style/style'
@@ -37,7 +37,7 @@ async function show(answer: unknown, ...rest: [args?: unknown]): Promise<void> {
   api.getWeekPlan.mockReturnValueOnce(answer)
   nav.setRoutes([
     { name: '/main', page: () => defineComponent({ render: () => null }) },
-    { name: '/weekPlanDetails', page: () => WeekPlanDetailsPage, binding: new WeekPlanDetailsBinding() },
+    screenRoute('/weekPlanDetails', 'WeekPlanDetails', { WeekPlanDetailsBinding, WeekPlanDetailsLogic }, WeekPlanDetailsPage),
     { name: '/weekPlanSubmit', page: () => Submit },
   ])
   void nav.toNamed('/main')

@@ -1,4 +1,4 @@
-import { lazyPut } from '@/framework'
+import { lazyPut, routeArgsOf } from '@/framework'
 import { MineRepository } from '@/pages/request/MineRepository'
 import { WeekPlanItem } from '@/pages/home/models/WeekPlanItem'
 import { PlanSubmitController } from '../widgets/PlanSubmitController'
@@ -13,7 +13,8 @@ export class WeekPlanSubmitBinding {
 export class WeekPlanSubmitLogic extends PlanSubmitController<WeekPlanItem> {
   item: WeekPlanItem = new WeekPlanItem()
 
-  protected readItem(arg: unknown): WeekPlanItem | undefined {
+  protected readItem(): WeekPlanItem | undefined {
+    const arg = routeArgsOf('/weekPlanSubmit', this)
     return arg instanceof WeekPlanItem ? arg : undefined
   }
 

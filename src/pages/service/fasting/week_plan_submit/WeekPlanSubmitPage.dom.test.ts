@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { nav, registry, StackView } from '@/framework'
+import { nav, registry, StackView, screenRoute } from '@/framework'
 import { BaseController } from '@/common/BaseController'
 import { WeekPlanItem } from '@/pages/home/models/WeekPlanItem'
-import { WeekPlanSubmitBinding } from './WeekPlanSubmitLogic'
+import { WeekPlanSubmitBinding, WeekPlanSubmitLogic } from './WeekPlanSubmitLogic'
 import WeekPlanSubmitPage from './WeekPlanSubmitPage.vue'
 
 const store = vi.hoisted(() => vi.fn())
@@ -26,7 +26,7 @@ async function show(item: WeekPlanItem): Promise<void> {
   nav.setRoutes([
     { name: '/main', page: () => defineComponent({ render: () => null }) },
     { name: '/weekPlanDetails', page: () => defineComponent({ render: () => null }) },
-    { name: '/weekPlanSubmit', page: () => WeekPlanSubmitPage, binding: new WeekPlanSubmitBinding() },
+    screenRoute('/weekPlanSubmit', 'WeekPlanSubmit', { WeekPlanSubmitBinding, WeekPlanSubmitLogic }, WeekPlanSubmitPage),
   ])
   void nav.toNamed('/main')
   void nav.toNamed('/weekPlanDetails')

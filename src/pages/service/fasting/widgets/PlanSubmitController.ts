@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { nav, registry } from '@/framework'
+import { nav } from '@/framework'
 import { AdBaseController } from '@/common/AdBaseController'
 import type { ApiResponseResult } from '@/network/ApiResponseResult'
 import { showTextToast } from '@/utils/ToastUtil'
@@ -17,11 +17,11 @@ export abstract class PlanSubmitController<T extends { readonly weight: number; 
   readonly isSaving = shallowRef(false)
 
   /** The route argument when it is a plan of this form's kind. */
-  protected abstract readItem(arg: unknown): T | undefined
+  protected abstract readItem(): T | undefined
 
   override onInit(): void {
     super.onInit()
-    const arg = this.readItem(registry.ownerOf(this)?.arguments)
+    const arg = this.readItem()
     if (arg) this.item = arg
     this.weightTextEditingController.value = initialWeightText(this.item.weight)
   }
