@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Controller } from './Controller'
 import { Registry, registry } from './registry'
-import type { RoutePage } from './navigator'
+import type { RouteEntry, RoutePage } from './navigator'
+import { lazyScreen, screenRoute, type ScreenPage } from './screen'
 import { testNav as nav } from '@/testing/testNav'
 import { onAppExit } from './platform'
 
@@ -69,6 +70,15 @@ describe('registry', () => {
     }],
     ['find of an unregistered key throws', (r: Registry) => {
       expect(() => r.find(Other)).toThrow(/not registered/)
+    }],
+    ['findIfRegistered creates a lazy entry like find, and gives undefined without one', (r: Registry) => {
+      expect(r.findIfRegistered(Counter)).toBeUndefined()
+      expect(r.isRegistered(Counter)).toBe(false)
+      r.lazyPut(Counter, () => new Counter())
+      const c = r.findIfRegistered(Counter)
+      expect(c).toBe(r.find(Counter))
+      expect(Counter.inits).toBe(1)
+      expect(r.findIfRegistered(Counter, 'other tag')).toBeUndefined()
     }],
     ['keys are classes, not names', (r: Registry) => {
       const A = class Same extends Controller {}
@@ -230,6 +240,29 @@ describe('route stack', () => {
     expect(nav.routeNames).toEqual(['/b'])
     expect(c.isClosed).toBe(false)
     expect(settled).toBe(false)
+  })
+
+  it('closeOwn closes the owner: a route with all above it, a sheet alone; nothing once it has left', async () => {
+    void nav.toNamed('/a')
+    void nav.toNamed('/b')
+    const routeLogic = registry.find(Counter)
+    const sheetDone = nav.bottomSheet(Page)
+    const sheetLogic = registry.runInOwner(nav.top!, () => registry.put(new Other()))
+    void nav.dialog(Page)
+    nav.closeOwn(sheetLogic, 'done')
+    expect(nav.stack.value.map((e) => e.kind)).toEqual(['route', 'route', 'dialog'])
+    expect(sheetLogic.isClosed).toBe(true)
+    expect(await sheetDone).toBe('done')
+
+    void nav.toNamed('/c')
+    void nav.bottomSheet(Page)
+    nav.closeOwn(routeLogic)
+    expect(nav.stack.value.map((e) => (e.kind === 'route' ? e.name : e.kind))).toEqual(['/a'])
+    expect(routeLogic.isClosed).toBe(true)
+
+    nav.closeOwn(routeLogic)
+    nav.closeOwn(sheetLogic)
+    expect(nav.routeNames).toEqual(['/a'])
   })
 
   it('a controller put with no open scope belongs to the top entry', () => {
@@ -434,3 +467,67 @@ describe('a route built ahead', () => {
     expect([Counter.inits, Counter.closes]).toEqual([1, 1])
   })
 })
+
+describe('screen routes', () => {
+  const seen: string[] = []
+  class ScreenLogic extends Controller {
+    override onInit() {
+      seen.push('init')
+    }
+  }
+  class ScreenBinding {
+    dependencies() {
+      seen.push('binding')
+      registry.lazyPut(ScreenLogic, () => new ScreenLogic())
+    }
+  }
+  class OwnLogic extends Controller {}
+  const ScreenPage = { props: ['logic'], render: () => null } as unknown as ScreenPage<ScreenLogic>
+  const OwnPage = ScreenPage as unknown as ScreenPage<OwnLogic>
+  const logicOf = (e = nav.currentRoute!) => e.props.logic
+
+  beforeEach(() => {
+    seen.length = 0
+    nav.setRoutes([
+      screenRoute('/bound', 'Screen', { ScreenBinding, ScreenLogic }, ScreenPage),
+      screenRoute('/own', 'Own', { OwnLogic }, OwnPage),
+    ])
+  })
+
+  it('the binding registers the controller; the opening creates it, owned by the route, and hands it to the page', () => {
+    void nav.toNamed('/bound')
+    expect(seen).toEqual(['binding', 'init'])
+    const logic = logicOf()
+    expect(logic).toBeInstanceOf(ScreenLogic)
+    expect(logic).toBe(registry.find(ScreenLogic))
+    expect(registry.ownerOf(logic as object)).toBe(nav.currentRoute)
+    expect(nav.currentRoute!.component).toBe(ScreenPage)
+  })
+
+  it('without a binding each opening makes a controller of its own, disposed with its route', () => {
+    void nav.toNamed('/own')
+    void nav.toNamed('/own')
+    const [first, second] = nav.stack.value.map((e) => logicOf(e as RouteEntry) as OwnLogic)
+    expect(first).toBeInstanceOf(OwnLogic)
+    expect(second).toBeInstanceOf(OwnLogic)
+    expect(second).not.toBe(first)
+    nav.back()
+    expect(second.isClosed).toBe(true)
+    expect(first.isClosed).toBe(false)
+  })
+
+  it('a lazy screen fetches its two modules once, at its first opening', async () => {
+    const fetched: string[] = []
+    nav.setRoutes([
+      lazyScreen('/lazy', 'Screen', async () => (fetched.push('logic'), { ScreenBinding, ScreenLogic }), async () => (fetched.push('page'), { default: ScreenPage })),
+    ])
+    expect(fetched).toEqual([])
+    void nav.toNamed('/lazy')
+    await vi.waitFor(() => expect(nav.currentRoute?.name).toBe('/lazy'))
+    expect(logicOf()).toBeInstanceOf(ScreenLogic)
+    void nav.toNamed('/lazy')
+    expect(nav.routeNames).toEqual(['/lazy', '/lazy'])
+    expect(fetched).toEqual(['logic', 'page'])
+  })
+})
+
