@@ -479,7 +479,11 @@ export class Navigator<M = RouteArgMap> {
 
 export const nav = new Navigator()
 
-/** The argument of the route that owns a controller (undefined when it has none). */
+/**
+ * The argument of the route that owns a controller, typed as the route table
+ * declares it (undefined when it has none). An untyped caller can still pass
+ * anything, so a reader checks what it relies on.
+ */
 export function routeArgsOf<N extends RouteName>(_route: N, owned: object): RouteArgMap[N] | undefined {
   return registry.ownerOf(owned)?.arguments as RouteArgMap[N] | undefined
 }

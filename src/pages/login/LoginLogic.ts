@@ -68,7 +68,7 @@ export class LoginLogic extends BaseController {
 
   override onInit(): void {
     super.onInit()
-    const back: unknown = routeArgsOf('/login', this)?.backRoute
+    const back = routeArgsOf('/login', this)?.backRoute
     this.backRoute = typeof back === 'string' ? back : ''
     this.wechat.addAnswerListener((answer) => this.onWechatAnswer(answer))
   }
