@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
-import { BUILT_API_ORIGIN, callStandIn, E2E_TIME_ZONE, launch, signInAtStandIn } from '../tests/e2e/harness.ts'
+import { BUILT_API_ORIGIN, callStandIn, E2E_TIME_ZONE, launch, signInAtStandIn } from '../tests/e2e/browser.ts'
 import { gzipKb, isWebSide, type ChunkMap } from './startJs.ts'
 
 const ROOT = process.cwd()

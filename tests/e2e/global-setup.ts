@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import type { TestProject } from 'vitest/node'
 import { startServers } from '../../dev-server/server.ts'
-import { E2E_TIME_ZONE } from './harness.ts'
+import { E2E_TIME_ZONE } from './browser.ts'
 
 declare module 'vitest' {
   export interface ProvidedContext {

@@ -1,0 +1,173 @@
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+
+// The browser side of the browser tests, free of vitest: scripts run outside the test runner use it too.
+
+/** The address the built app was configured with; requests to it go to the test's stand-in. */
+export const BUILT_API_ORIGIN = 'http://127.0.0.1:8787'
+
+/** The zone the browser and the shared stand-in are pinned to, so clock texts are exact. */
+export const E2E_TIME_ZONE = 'Asia/Shanghai'
+
+export function chromiumPath(): string {
+  const fromSetting = process.env.CHROMIUM_PATH
+  if (fromSetting) return fromSetting
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (p && existsSync(p)) return p
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('no chromium found: install it or set CHROMIUM_PATH')
+}
+
+export interface AppSession {
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  apiUrl: string
+  webUrl: string
+  /** Page errors and console errors seen so far. */
+  errors: string[]
+  close(): Promise<void>
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+export interface OpenOptions {
+  width?: number
+  height?: number
+  path?: string
+  browser?: Browser
+  /** A stand-in of the test's own (by default the run's shared one), and the browser's zone to go with it. */
+  apiUrl?: string
+  webUrl?: string
+  timezoneId?: string
+  /** Runs on the new context before its page opens the app (clocks, init scripts). */
+  beforeOpen?: (context: BrowserContext) => Promise<void>
+}
+
+/** A phone-sized page of the built app at `webUrl`, its API calls routed to the stand-in at `apiUrl`. */
+export async function openBuiltApp(opts: OpenOptions & { apiUrl: string; webUrl: string }): Promise<AppSession> {
+  const { webUrl, apiUrl } = opts
+  const browser = opts.browser ?? (await launch())
+  const context = await browser.newContext({
+    viewport: { width: opts.width ?? 375, height: opts.height ?? 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: opts.timezoneId ?? E2E_TIME_ZONE,
+  })
+  context.setDefaultTimeout(10000)
+  const api = apiUrl.replace(/\/$/, '')
+  await context.route(`${BUILT_API_ORIGIN}/**`, (route) => {
+    const url = route.request().url().replace(BUILT_API_ORIGIN, api)
+    return route.continue({ url })
+  })
+  await opts.beforeOpen?.(context)
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`)
+  })
+  await page.goto(webUrl + (opts.path ?? ''))
+  return {
+    browser,
+    context,
+    page,
+    apiUrl,
+    webUrl,
+    errors,
+    async close() {
+      await context.close()
+      if (!opts.browser) await browser.close()
+    },
+  }
+}
+
+/** Tells the stand-in to fail the next request(s) to a path. */
+export async function failNext(apiUrl: string, rule: { path: string; mode: unknown; times?: number }): Promise<void> {
+  await fetch(`${apiUrl}__stand-in/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(rule) })
+}
+
+export interface LoggedRequest {
+  path: string
+  body: Record<string, string>
+  token?: string
+}
+
+/** A body as its keys and values in order: `toEqual` on two objects ignores the order of their keys. */
+export const inOrder = (body: object): [string, unknown][] => Object.entries(body)
+
+/** The stand-in's request log; with a token, only that session's requests (other test files share the stand-in). */
+export async function standInLog(apiUrl: string, token?: unknown): Promise<LoggedRequest[]> {
+  const all = (await (await fetch(`${apiUrl}__stand-in/log`)).json()) as LoggedRequest[]
+  return token === undefined ? all : all.filter((e) => e.token === token)
+}
+
+/** A plain (unencrypted) call to the stand-in. */
+export async function callStandIn(apiUrl: string, path: string, body: Record<string, string>, token?: string) {
+  const res = await fetch(`${apiUrl}${path.slice(1)}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', encryption: 'false', ...(token ? { token } : {}) },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { code: number; data?: Record<string, unknown> }
+}
+
+/** Signs a phone number in at the stand-in, as the login screen would; answers the login record. */
+export async function signInAtStandIn(apiUrl: string, mobile: string): Promise<Record<string, unknown>> {
+  await callStandIn(apiUrl, '/login/sendMobileCode', { mobile })
+  const env = await callStandIn(apiUrl, '/login/doMobileLogin', { mobile, code: '123456' })
+  if (env.code !== 200 || !env.data) throw new Error(`sign-in failed: ${JSON.stringify(env)}`)
+  return env.data
+}
+
+/** From the next load of this tab on (once): the terms were agreed earlier, so the start registers a tourist. */
+export async function seedGuest(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.setItem('CapacitorStorage.privacy_status', 'true')
+  })
+}
+
+/** From the next load of this tab on (once): a session as the app keeps it (agreement given, token and user record). */
+export async function seedSignedIn(context: BrowserContext, user: Record<string, unknown>): Promise<void> {
+  await context.addInitScript((u) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.setItem('CapacitorStorage.privacy_status', 'true')
+    localStorage.setItem('CapacitorStorage.token', JSON.stringify(u.token))
+    localStorage.setItem('CapacitorStorage.user_info', JSON.stringify(JSON.stringify(u)))
+  }, user)
+}
+
+/** Reloads the tab as a guest whose terms were agreed earlier. */
+export async function startAsGuest(s: AppSession): Promise<void> {
+  await seedGuest(s.context)
+  await s.page.reload()
+}
+
+/** Reloads the tab into a stored session of `user`. */
+export async function startSignedIn(s: AppSession, user: Record<string, unknown>): Promise<void> {
+  await seedSignedIn(s.context, user)
+  await s.page.reload()
+}
+
+/** A session signed in as a phone user; `user` is their login record. */
+export type SignedInSession = AppSession & { user: Record<string, unknown> }
+
+/** The routes on the stack, bottom first. */
+export const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
