@@ -23,14 +23,14 @@ function closeServer(s: ServerType): Promise<void> {
   return new Promise((r) => s.close(() => r()))
 }
 
-/** Starts the stand-in API (and, when `webRoot` is given, a static server of the built app). */
-export async function startServers(opts: { apiPort: number; webPort?: number; webRoot?: string; quiet?: boolean }): Promise<Running> {
+/** Starts the stand-in API (and, when `webRoot` is given, a static server of the built app); `now` sets its clock. */
+export async function startServers(opts: { apiPort: number; webPort?: number; webRoot?: string; quiet?: boolean; now?: () => Date }): Promise<Running> {
   // Clock times ("今日 20:00", a start "HH:mm") are worded and read in this machine's zone,
   // which the browser beside it shares.
   const settings = loadSettings()
   const aesKey = settings.VITE_AES_KEY
   if (!aesKey) throw new Error('VITE_AES_KEY is not set')
-  const standIn = createStandIn({ aesKey, print: opts.quiet ? undefined : (l) => console.log(`[stand-in] ${l}`) })
+  const standIn = createStandIn({ aesKey, now: opts.now, print: opts.quiet ? undefined : (l) => console.log(`[stand-in] ${l}`) })
   registerEndpoints(standIn)
   const api = await listen(standIn.app, opts.apiPort)
   let web: { server: ServerType; port: number } | undefined
