@@ -2,21 +2,11 @@
 // Flat artwork with anti-aliased text has a few thousand colours at most, so the palette is
 // built from the set of distinct colours and each distinct colour is matched once; the most
 // frequent colours are kept as they are.
-import { crc32, deflateSync } from 'node:zlib'
+import { deflateSync } from 'node:zlib'
 import { buildPaletteSync, distance, utils } from 'image-q'
+import { pngChunk, pngFile } from './png.ts'
 
 const { Palette } = utils
-
-const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-
-function chunk(type: string, data: Buffer): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
-  const out = Buffer.alloc(body.length + 8)
-  out.writeUInt32BE(data.length, 0)
-  body.copy(out, 4)
-  out.writeUInt32BE(crc32(body), body.length + 4)
-  return out
-}
 
 /** How often each RGBA colour occurs, each as one 32-bit value (r in the high byte). */
 function colourCounts(rgba: Uint8Array): Map<number, number> {
@@ -70,22 +60,15 @@ export function palettePng(rgba: Uint8Array, width: number, height: number, colo
     const row = y * (width + 1)
     for (let x = 0; x < width; x++) raw[row + 1 + x] = entry.get(view.getUint32((y * width + x) * 4))!
   }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr[8] = 8 // bit depth
-  ihdr[9] = 3 // indexed colour
   const rgb = Buffer.from(palette.flatMap((c) => channels(c).slice(0, 3)))
   const alpha = palette.map((c) => c & 0xff)
   // tRNS lists alphas up to the last entry that is not opaque.
   let last = alpha.length
   while (last > 0 && alpha[last - 1] === 0xff) last--
-  return Buffer.concat([
-    SIGNATURE,
-    chunk('IHDR', ihdr),
-    chunk('PLTE', rgb),
-    ...(last > 0 ? [chunk('tRNS', Buffer.from(alpha.slice(0, last)))] : []),
-    chunk('IDAT', deflateSync(raw, { level: 9, memLevel: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
+  // Indexed colour: type 3.
+  return pngFile(width, height, 3, [
+    pngChunk('PLTE', rgb),
+    ...(last > 0 ? [pngChunk('tRNS', Buffer.from(alpha.slice(0, last)))] : []),
+    pngChunk('IDAT', deflateSync(raw, { level: 9, memLevel: 9 })),
   ])
 }
