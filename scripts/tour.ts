@@ -1,7 +1,8 @@
 // npm run tour -- <folder>: a screenshot of every screen, dialog and sheet of the built app (dist/, as
 // `npx vite build --mode development` leaves it), in Chromium at 375 x 812, against a fresh stand-in
-// holding one phone user's records. The stand-in's clock and every page's Date stand still at one
-// instant, so two runs of the same build draw the same pixels (compare them with scripts/tour-compare.ts).
+// holding one phone user's records. The stand-in's clock stands at one instant and every page's clock
+// starts there; states with a running clock are shot with the page's timers held and stepped. So two
+// runs of the same build draw the same pixels (compare them with scripts/tour-compare.ts).
 // Writes <folder>/<NNN-name>.png. Scene names after the folder run only those scenes (numbered from 001).
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs'
 import { join } from 'node:path'

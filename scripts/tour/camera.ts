@@ -1,6 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core'
 
-/** The tour's one instant: the stand-in's clock and every page's Date stand still at it. */
+/**
+ * The tour's instant: the stand-in's clock stands at it, and every page's clock starts at it
+ * and is set back to it after each picture, so a clock text ("10:00") reads the same in every run.
+ */
 export const TOUR_TIME = Date.parse('2026-03-18T10:00:00+08:00')
 
 const SETTLE_LIMIT_MS = 60_000
@@ -8,11 +11,14 @@ const POLL_MS = 50
 /** Polls in a row with nothing changed on the page before a picture is taken. */
 const QUIET_POLLS = 4
 
+/** Pages whose clock stands still: their time moves only by `advance`. */
+const held = new WeakSet<Page>()
+
 /**
- * Pins the context's clock and counts the page's DOM changes and scrolls (the
- * settle check waits for them to stop). Timers keep running until a scene freezes them.
+ * Starts the context's clock at the tour's instant and counts the page's DOM changes
+ * and scrolls (the settle check waits for them to stop).
  */
-export async function pinClock(context: BrowserContext): Promise<void> {
+export async function pinClock(context: BrowserContext, frozen: boolean): Promise<void> {
   await context.addInitScript(() => {
     const w = window as unknown as { __tourChanges: number }
     w.__tourChanges = 0
@@ -24,16 +30,39 @@ export async function pinClock(context: BrowserContext): Promise<void> {
     })
     document.addEventListener('scroll', () => w.__tourChanges++, { capture: true, passive: true })
   })
-  await context.clock.setFixedTime(TOUR_TIME)
+  await context.clock.install({ time: TOUR_TIME })
+  if (frozen) await context.clock.pauseAt(TOUR_TIME)
 }
 
-/** Stops the page's timers and animation frames: from here they run only as far as `advance` takes them. */
-export const freeze = (page: Page) => page.clock.pauseAt(TOUR_TIME)
+/** Marks a page opened with its clock standing still. */
+export const heldFromStart = (page: Page) => held.add(page)
+
+/**
+ * Stops the page's clock, its timers and animation frames with it: from here they run only as
+ * far as `advance` takes them, so what a running clock shows depends on those steps alone.
+ */
+export async function freeze(page: Page): Promise<void> {
+  if (held.has(page)) return
+  // A pause needs a time ahead of the page's: the second jumped fires only what falls due in it.
+  for (;;) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + 1000)
+      break
+    } catch (e) {
+      if (!String(e).includes('to the past')) throw e
+    }
+  }
+  held.add(page)
+}
+
 /** Runs the frozen page's timers for `ms` of its time. */
 export const advance = (page: Page, ms: number) => page.clock.runFor(ms)
-/** Lets the page's timers run in real time again, and waits for what they had held up (toasts going). */
+
+/** Lets the page's clock run again, and waits for what it had held up (toasts going). */
 export async function thaw(page: Page): Promise<void> {
   await page.clock.resume()
+  held.delete(page)
   await settle(page)
 }
 
@@ -104,6 +133,7 @@ export class Camera {
     const missing = await page.evaluate(() => Array.from(document.images).filter((i) => i.complete && i.naturalWidth === 0 && i.checkVisibility()).map((i) => i.getAttribute('src')))
     if (missing.length) this.broken.push(`${file}: ${missing.join(', ')}`)
     await page.screenshot({ path: `${this.folder}/${file}`, animations: 'disabled', caret: 'hide' })
+    if (!held.has(page)) await page.clock.setSystemTime(TOUR_TIME)
     console.log(file)
   }
 }

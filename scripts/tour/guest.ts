@@ -121,15 +121,15 @@ export const guestScenes: Record<string, Scene> = {
       await freeze(page)
       await login.locator('[data-testid="get-code"]').click()
       await page.locator('.van-toast', { hasText: '短信验证码已发送' }).waitFor({ state: 'attached' })
-      // Past the toast: two seconds of the countdown gone.
-      await advance(page, 2600)
+      // Past the toast: three whole seconds of the countdown gone (whole, so no rounding of a part shows).
+      await advance(page, 3000)
       await t.camera.shot(page, 'login-countdown')
       // Still held: the countdown stays where it was in the next picture too.
       await login.locator('[data-testid="sms-code"]').fill('123456')
       await login.locator('[data-testid="login-submit"]').click()
       const reminder = page.locator('[data-testid="confirm-dialog"]')
       await reminder.waitFor()
-      await advance(page, 500)
+      await advance(page, 1000)
       await t.camera.shot(page, 'login-reminder')
       await thaw(page)
       await reminder.locator('[data-testid="confirm-ok"]').click()

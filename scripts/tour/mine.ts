@@ -35,11 +35,11 @@ export const mineScenes: Record<string, Scene> = {
       await t.camera.shot(page, 'toast-fail', { toast: true })
       await thaw(page)
 
-      // The deletion's confirmation counts down from ten: held at its start.
+      // The deletion's confirmation counts down from ten: held one whole second in.
       await freeze(page)
       await set.locator('[data-testid="cell-注销账号"]').click()
       await dialog.waitFor()
-      await advance(page, 500)
+      await advance(page, 1000)
       await t.camera.shot(page, 'delete-account-dialog')
       await dialog.locator('[data-testid="confirm-cancel"]').click()
       await advance(page, 500)

@@ -63,8 +63,8 @@ export const serviceScenes: Record<string, Scene> = {
       await banner.click()
       const day = routeOf(page, '/dayPlanDetails')
       await day.locator('[data-testid="main-button"]', { hasText: '结束断食' }).waitFor()
-      // One second of the clocks, and the way in has ended.
-      await advance(page, 1500)
+      // One whole second of the clocks, and the way in has ended.
+      await advance(page, 1000)
       await t.camera.shot(page, 'day-plan-running')
       await scrollTo(page, '[data-route="/dayPlanDetails"] .default-scaffold__body')
       await t.camera.shot(page, 'day-plan-running-end')
@@ -72,7 +72,7 @@ export const serviceScenes: Record<string, Scene> = {
       await day.locator('[data-testid="main-button"]').click()
       const dialog = page.locator('[data-testid="end-fasting"]')
       await dialog.waitFor()
-      await advance(page, 500)
+      await advance(page, 1000)
       await t.camera.shot(page, 'end-fasting')
       await dialog.locator('[data-testid="dialog-ok"]').click()
       const form = routeOf(page, '/dayPlanSubmit')

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core'
 import { openBuiltApp, seedGuest, seedSignedIn, type AppSession } from '../../tests/e2e/browser.ts'
-import { advance, Camera, pinClock, TOUR_TIME } from './camera.ts'
+import { advance, Camera, heldFromStart, pinClock } from './camera.ts'
 
 /** Who opens the app: a first start, a guest whose terms were agreed earlier, or the tour's phone user. */
 export type Visitor = 'first start' | 'guest' | 'user'
@@ -11,8 +11,6 @@ export interface Visit {
   window?: Record<string, unknown>
   /** The page's timers stand still from its first script on. */
   frozen?: boolean
-  /** Page errors this visit is known to raise. */
-  knownErrors?: RegExp
 }
 
 export interface TourSetup {
@@ -47,17 +45,17 @@ export class Tour {
       apiUrl,
       webUrl,
       beforeOpen: async (context) => {
-        await pinClock(context)
-        if (opts.frozen) await context.clock.pauseAt(TOUR_TIME)
+        await pinClock(context, opts.frozen === true)
         if (opts.window) await context.addInitScript((w) => Object.assign(window, w), opts.window)
         if (opts.as === 'guest') await seedGuest(context)
         if (opts.as === 'user') await seedSignedIn(context, user)
       },
     })
+    if (opts.frozen) heldFromStart(s.page)
     try {
       await walk(s)
     } finally {
-      this.errors.push(...s.errors.filter((e) => !opts.knownErrors?.test(e)))
+      this.errors.push(...s.errors)
       await s.close()
     }
   }

@@ -47,12 +47,9 @@ export const startScenes: Record<string, Scene> = {
 
   /** Ads on, played by the stand-in: the feed ad's place on the home tab is filled. */
   async adsOn(t) {
-    // The stand-in draws its feed ad with a style attribute, which the app's content policy refuses:
-    // the place stays empty, and the refusal is expected.
-    const visit = { as: 'guest', window: { __adStandInConfig: { adsOn: true, autoPlay: true } }, knownErrors: /Content Security Policy directive 'style-src/ } as const
-    await t.visit(visit, async ({ page }) => {
+    await t.visit({ as: 'guest', window: { __adStandInConfig: { adsOn: true, autoPlay: true } } }, async ({ page }) => {
       await mainPage(page)
-      await page.locator('[data-ad-stand-in-feed]').waitFor({ state: 'attached' })
+      await page.locator('[data-ad-stand-in-feed]').waitFor()
       await t.camera.shot(page, 'home-ads-on')
     })
   },
