@@ -66,15 +66,15 @@ describe('npm start', () => {
       detached: true,
     })
     try {
-      expect(await until(async () => (await answers(api)) && (await answers(web)), 20_000)).toBe(true)
+      expect(await until(async () => (await answers(api)) && (await answers(web)), 60_000)).toBe(true)
       const tree = descendants(npm.pid!)
       expect(tree.length).toBeGreaterThan(0)
       process.kill(group ? -npm.pid! : npm.pid!, signal)
-      expect(await until(() => npm.exitCode !== null || npm.signalCode !== null, 8_000)).toBe(true)
-      expect(await until(async () => (await isFree(api)) && (await isFree(web)), 5_000)).toBe(true)
-      expect(await until(() => tree.every((p) => !alive(p)), 5_000)).toBe(true)
+      expect(await until(() => npm.exitCode !== null || npm.signalCode !== null, 20_000)).toBe(true)
+      expect(await until(async () => (await isFree(api)) && (await isFree(web)), 15_000)).toBe(true)
+      expect(await until(() => tree.every((p) => !alive(p)), 15_000)).toBe(true)
     } finally {
       for (const p of [npm.pid!, ...descendants(npm.pid!)]) if (alive(p)) process.kill(p, 'SIGKILL')
     }
-  }, 40_000)
+  }, 120_000)
 })

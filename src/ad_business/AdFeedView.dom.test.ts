@@ -35,7 +35,8 @@ const Host = defineComponent({
 })
 
 const r = (n: number) => Math.round(n * 100) / 100
-const wait = (ms = 30) => new Promise((r) => setTimeout(r, ms))
+// Timers and frames run on the fake clock: all those due within a wait have run when it returns.
+const wait = (ms = 30) => vi.advanceTimersByTimeAsync(ms)
 
 let standIn: VantelGromoreNewWeb
 let wrapper: VueWrapper | undefined
@@ -46,9 +47,11 @@ beforeEach(async () => {
   VantelGromoreNewPlatform.instance = new MethodChannelVantelGromoreNew(() => standIn)
   GroMoreUtils._reset()
   await GlobalConfig.initAdConfig()
+  vi.useFakeTimers()
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   wrapper?.unmount()
   wrapper = undefined
   registry.reset()

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { testNav as nav } from '@/testing/testNav'
+import { until } from '@/testing/wait'
+import { isEntering } from './entering'
 import { registry } from './registry'
 import StackView from './StackView.vue'
 import { useBackGuard, useOverlay, type OverlayHandle } from './vue'
@@ -33,8 +35,6 @@ describe('stack view transitions', () => {
 })
 
 describe('overlay barrier', () => {
-  const frames = () => new Promise((r) => setTimeout(r, 50))
-
   it.each(['dialog', 'bottomSheet'] as const)('a %s ignores a barrier tap while it fades in, and closes on one after', async (kind) => {
     nav.setRoutes([{ name: '/a', page: () => Page }])
     const w = mount(StackView, { attachTo: document.body, global: { stubs: { transition: false, 'transition-group': false } } })
@@ -45,7 +45,8 @@ describe('overlay barrier', () => {
     await nextTick()
     await w.find('.fw-barrier').trigger('click')
     expect(nav.stack.value.map((e) => e.kind)).toEqual(['route', kind === 'dialog' ? 'dialog' : 'sheet'])
-    await frames()
+    const overlay = nav.stack.value[1]
+    await until(() => expect(isEntering(overlay.id)).toBe(false))
     await w.find('.fw-barrier').trigger('click')
     await nextTick()
     expect(nav.stack.value.map((e) => e.kind)).toEqual(['route'])

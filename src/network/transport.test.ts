@@ -9,6 +9,7 @@ import { UserUtil } from '@/utils/UserUtil'
 import { GlobalConfig } from '@/config/GlobalConfig'
 import { dbl } from '@/utils/NumberText'
 import { logger } from '@/utils/LogUtil'
+import { until } from '@/testing/wait'
 
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: async () => ({ model: 'Pixel 8' }) } }))
 
@@ -183,7 +184,7 @@ describe('time-out', () => {
       HttpManager._sharedInstance().transport = (config) => http({ ...config, timeout: 0, baseURL: `http://127.0.0.1:${port}/` })
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
       const call = post('/login/doRegisterTourist').catch((e: unknown) => e)
-      await vi.waitFor(() => expect(sockets).toHaveLength(1), { interval: 5 })
+      await until(() => expect(sockets).toHaveLength(1))
       await vi.advanceTimersByTimeAsync(14_900)
       let settled = false
       void call.then(() => (settled = true))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { failNext, shot, signedInSession, standInLog } from './harness.ts'
+import { failNext, quiet, settled, shot, signedInSession, standInLog } from './harness.ts'
 
 /** Types a value into the number sheet and saves it. */
 async function enterInSheet(page: Page, text: string): Promise<void> {
@@ -64,7 +64,7 @@ describe('weight and measurement calendars', () => {
     await enterInSheet(page, '75')
     await page.getByText('服务繁忙，请稍后再试').waitFor()
     await reload
-    await page.waitForTimeout(100)
+    await quiet(page)
     expect(await screen.locator('[data-card="initial"] [data-testid="card-value"]').innerText()).toBe('62.5kg')
     expect(await field.inputValue()).toBe('63')
 
@@ -73,7 +73,7 @@ describe('weight and measurement calendars', () => {
     await expect.poll(() => screen.locator('[data-card="initial"] [data-testid="card-value"]').innerText()).toBe('70kg')
     // a double tap on the icon opens the sheet: its second tap, on the barrier, does not close it again
     await screen.locator('[data-card="target"] [data-testid="card-edit"]').dblclick()
-    await page.waitForTimeout(300)
+    await settled(page)
     await enterInSheet(page, '55')
     await expect.poll(() => screen.locator('[data-card="target"] [data-testid="card-value"]').innerText()).toBe('55kg')
 

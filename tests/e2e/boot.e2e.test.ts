@@ -25,10 +25,11 @@ describe('boot', () => {
     const policy = await s.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
     expect(policy).toContain(`connect-src 'self' ${BUILT_API_ORIGIN};`)
     // The run's stand-in answers any local origin, but its own address is none the app was built for.
+    type Probe = { injected?: boolean; blocked: string[] }
     const outcome = await s.page.evaluate(async (elsewhere) => {
-      const blocked: string[] = []
-      document.addEventListener('securitypolicyviolation', (e) => blocked.push(e.effectiveDirective))
-      const w = window as unknown as { injected?: boolean }
+      const w = window as unknown as Probe
+      w.blocked = []
+      document.addEventListener('securitypolicyviolation', (e) => w.blocked.push(e.effectiveDirective))
       const script = document.createElement('script')
       script.textContent = 'window.injected = true'
       document.head.appendChild(script)
@@ -36,10 +37,11 @@ describe('boot', () => {
         () => true,
         () => false,
       )
-      await new Promise((r) => setTimeout(r, 50))
-      return { injected: w.injected === true, reached, blocked }
+      return { injected: w.injected === true, reached }
     }, `${s.apiUrl}__stand-in/log`)
-    expect(outcome).toEqual({ injected: false, reached: false, blocked: ['script-src-elem', 'connect-src'] })
+    expect(outcome).toEqual({ injected: false, reached: false })
+    // each refusal is reported by an event of its own
+    await expect.poll(() => s.page.evaluate(() => (window as unknown as Probe).blocked)).toEqual(['script-src-elem', 'connect-src'])
     expect(s.errors.every((e) => e.includes('Content Security Policy'))).toBe(true)
     await s.close()
   })

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
 
 // The browser side of the browser tests, free of vitest: scripts run outside the test runner use it too.
 
@@ -68,7 +68,10 @@ export async function openBuiltApp(opts: OpenOptions & { apiUrl: string; webUrl:
     locale: 'zh-CN',
     timezoneId: opts.timezoneId ?? E2E_TIME_ZONE,
   })
-  context.setDefaultTimeout(10000)
+  // Actions and waits, and page loads, on a machine several times slower than an idle one.
+  context.setDefaultTimeout(30_000)
+  context.setDefaultNavigationTimeout(60_000)
+  await context.addInitScript(countRequests)
   const api = apiUrl.replace(/\/$/, '')
   await context.route(`${BUILT_API_ORIGIN}/**`, (route) => {
     const url = route.request().url().replace(BUILT_API_ORIGIN, api)
@@ -76,6 +79,7 @@ export async function openBuiltApp(opts: OpenOptions & { apiUrl: string; webUrl:
   })
   await opts.beforeOpen?.(context)
   const page = await context.newPage()
+  trackRequests(page)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
   page.on('console', (m) => {
@@ -94,6 +98,87 @@ export async function openBuiltApp(opts: OpenOptions & { apiUrl: string; webUrl:
       if (!opts.browser) await browser.close()
     },
   }
+}
+
+/** Counts the page's requests under way (`window.__requestsOpen`), for `quiet`. */
+function countRequests(): void {
+  let open = 0
+  const w = window as unknown as { __requestsOpen: number }
+  Object.defineProperty(w, '__requestsOpen', { get: () => open })
+  const send = XMLHttpRequest.prototype.send
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['send']>) {
+    open++
+    this.addEventListener('loadend', () => open--, { once: true })
+    return send.apply(this, args)
+  }
+  const fetchOf = window.fetch
+  window.fetch = function (...args: Parameters<typeof fetch>) {
+    open++
+    return fetchOf.apply(window, args).finally(() => open--)
+  }
+}
+
+/** The requests of each page opened by `openBuiltApp` that have not ended yet, as the browser reports them. */
+const underway = new WeakMap<Page, Set<Request>>()
+
+function trackRequests(page: Page): void {
+  const open = new Set<Request>()
+  underway.set(page, open)
+  page.on('request', (r) => open.add(r))
+  page.on('requestfinished', (r) => open.delete(r))
+  page.on('requestfailed', (r) => open.delete(r))
+}
+
+const requestEnded = (page: Page) =>
+  new Promise<void>((resolve) => {
+    const done = () => {
+      page.off('requestfinished', done)
+      page.off('requestfailed', done)
+      resolve()
+    }
+    page.on('requestfinished', done)
+    page.on('requestfailed', done)
+  })
+
+/**
+ * Resolves once the page has had no request under way for three frames in a row (neither its own
+ * calls nor module loads): what the last event set off has been asked, answered and drawn. For
+ * checks that something does not happen.
+ */
+export async function quiet(page: Page): Promise<void> {
+  const open = underway.get(page)
+  if (!open) throw new Error('quiet() needs a page opened by openBuiltApp()')
+  for (;;) {
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const calls = () => (window as unknown as { __requestsOpen: number }).__requestsOpen
+          let calm = 0
+          const frame = () => {
+            calm = calls() ? 0 : calm + 1
+            if (calm >= 3) resolve()
+            else requestAnimationFrame(frame)
+          }
+          requestAnimationFrame(frame)
+        }),
+    )
+    if (open.size === 0) return
+    await requestEnded(page)
+  }
+}
+
+/**
+ * Resolves once nothing on the page moves: no Vue transition under way (its "-enter-active" or
+ * "-leave-active" class) and no CSS transition or finite animation running.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') &&
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    undefined,
+    { polling: 'raf' },
+  )
 }
 
 /** Tells the stand-in to fail the next request(s) to a path. */

@@ -3,11 +3,15 @@ import type { Page } from 'playwright-core'
 import { startServers, type Running } from '../../dev-server/server.ts'
 import { callStandIn as call, openApp, routes, shot, signInAtStandIn, standInLog, startSignedIn, type AppSession, type OpenOptions } from './harness.ts'
 
-/** Signs a new phone user in at the stand-in and stores the session, as the login screen would, before the app starts. */
-async function signedInApp(opts: OpenOptions = {}): Promise<{ s: AppSession; mobile: string; token: string }> {
+/**
+ * Signs a new phone user in at the stand-in and stores the session, as the login screen would, before the app starts
+ * (with `clock`, on the page's fake clock, running with the real one until the test pauses it).
+ */
+async function signedInApp(opts: OpenOptions & { clock?: boolean } = {}): Promise<{ s: AppSession; mobile: string; token: string }> {
   const s = await openApp(opts)
   const mobile = `139${String(Date.now()).slice(-8)}`
   const user = await signInAtStandIn(s.apiUrl, mobile)
+  if (opts.clock) await s.page.clock.install()
   await startSignedIn(s, user)
   await s.page.locator('[data-route="/main"]').waitFor()
   return { s, mobile, token: String(user.token) }
@@ -45,7 +49,7 @@ it('starts a fast now, the clock runs, ends it early through the dialog, saves t
   await expect.poll(() => screen.locator('[data-testid="main-button"]').innerText()).toBe('结束断食')
   await expect.poll(() => clock(page)).toMatch(/^00:00:0\d$/)
   const first = await clock(page)
-  await expect.poll(() => clock(page), { timeout: 4000 }).not.toBe(first)
+  await expect.poll(() => clock(page)).not.toBe(first)
   expect(await screen.getByText('现在是断食时间').count()).toBe(1)
   expect(await screen.locator('[data-tip="fasting"]').count()).toBe(1)
   await shot(page, 'day-running')
@@ -83,19 +87,42 @@ it('starts a fast now, the clock runs, ends it early through the dialog, saves t
   expect(s.errors).toEqual([])
 })
 
-it('a running fast with a short countdown ends itself and opens the result form', async () => {
-  const { s, mobile, token } = await signedInApp()
-  session = s
-  const { page } = s
-  await call(s.apiUrl, '/__stand-in/seedDayPlan', { mobile, mode: '1', countdown: '3' })
-  await openDayScreen(page, false)
-  const screen = page.locator('[data-route="/dayPlanDetails"]')
-  await expect.poll(() => screen.locator('[data-testid="main-button"]').innerText()).toBe('结束断食')
-  await expect.poll(() => screen.locator('[data-testid="remaining"]').innerText(), { timeout: 2500 }).toMatch(/^00:00:0[0-3]$/)
-  await page.locator('[data-route="/dayPlanSubmit"]').waitFor({ timeout: 8000 })
-  expect((await standInLog(s.apiUrl, token)).filter((e) => e.path === '/food/endDayPlan')).toHaveLength(1)
-  expect(await page.locator('[data-route="/dayPlanSubmit"] [data-testid="total"]').innerText()).toBe('12小时0分钟')
-  expect(s.errors).toEqual([])
+describe('a fast that ends on its own', () => {
+  // The stand-in's clock: the real one until the test holds it at a time of the page's clock.
+  let held: number | undefined
+  let running: Running
+  beforeAll(async () => {
+    running = await startServers({ apiPort: 0, webPort: 0, webRoot: './dist', quiet: true, now: () => new Date(held ?? Date.now()) })
+  })
+  afterAll(async () => {
+    await running?.close()
+  })
+
+  it('a running fast with a short countdown ends itself and opens the result form', async () => {
+    const { s, mobile, token } = await signedInApp({ apiUrl: running.apiUrl, webUrl: running.webUrl, clock: true })
+    session = s
+    const { page } = s
+    await call(s.apiUrl, '/__stand-in/seedDayPlan', { mobile, mode: '1', countdown: '60' })
+    await openDayScreen(page, false)
+    const screen = page.locator('[data-route="/dayPlanDetails"]')
+    const remaining = screen.locator('[data-testid="remaining"]')
+    await expect.poll(() => screen.locator('[data-testid="main-button"]').innerText()).toBe('结束断食')
+    // The countdown runs on the page's clock: held, moved on to two seconds before the end, then past it
+    // with the stand-in's clock already there.
+    const at = (await page.evaluate(() => Date.now())) + 5000
+    await page.clock.pauseAt(at)
+    const left = Number(/^00:00:(\d{2})$/.exec(await remaining.innerText())?.[1])
+    expect(left).toBeGreaterThan(2)
+    await page.clock.runFor((left - 2) * 1000)
+    await expect.poll(() => remaining.innerText()).toMatch(/^00:00:0[0-3]$/)
+    held = at + (left + 5) * 1000
+    await page.clock.runFor(3000)
+    await page.clock.resume()
+    await page.locator('[data-route="/dayPlanSubmit"]').waitFor()
+    expect((await standInLog(s.apiUrl, token)).filter((e) => e.path === '/food/endDayPlan')).toHaveLength(1)
+    expect(await page.locator('[data-route="/dayPlanSubmit"] [data-testid="total"]').innerText()).toBe('12小时0分钟')
+    expect(s.errors).toEqual([])
+  })
 })
 
 /** Books a fast ten minutes ahead, checks the booked screen, then starts the fast early with 提前断食. */

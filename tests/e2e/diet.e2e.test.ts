@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { callStandIn, failNext, inOrder, shot, signedInSession, standInLog } from './harness.ts'
+import { callStandIn, failNext, inOrder, quiet, shot, signedInSession, standInLog } from './harness.ts'
 
 describe('recommended calories and the day\'s diet', () => {
   const s = signedInSession('13800138019')
@@ -120,11 +120,17 @@ describe('food search, the portion gallery and the diet history', () => {
     await failNext(s.apiUrl, { path: '/food/list', mode: 'code' })
     await toEnd(list)
     await page.getByText('服务繁忙，请稍后再试').waitFor()
-    await page.waitForTimeout(600)
+    await quiet(page)
     expect(await pagesAsked('/food/list')).toEqual(['1', '2'])
     expect(await rows.count()).toBe(20)
-    await list.evaluate((el) => el.scrollBy({ top: -200 }))
-    await page.waitForTimeout(100)
+    // the scroll the footer waits for: up, its event seen, then down again
+    await list.evaluate(
+      (el) =>
+        new Promise<void>((scrolled) => {
+          el.addEventListener('scroll', () => scrolled(), { once: true })
+          el.scrollBy({ top: -200 })
+        }),
+    )
     await toEnd(list)
     await expect.poll(() => rows.count()).toBe(25)
     await expect.poll(() => search.locator('[data-testid="list-footer"]').innerText()).toBe('没有更多了~')

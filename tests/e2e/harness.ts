@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, inject } from 'vitest'
-import { openBuiltApp, signInAtStandIn, startAsGuest, startSignedIn, type AppSession, type OpenOptions, type SignedInSession } from './browser.ts'
+import { openBuiltApp, settled, signInAtStandIn, startAsGuest, startSignedIn, type AppSession, type OpenOptions, type SignedInSession } from './browser.ts'
 
 export * from './browser.ts'
 
@@ -11,10 +11,10 @@ export function openApp(opts: OpenOptions = {}): Promise<AppSession> {
 
 const SHOTS = process.env.E2E_SHOTS
 
-/** A screenshot once the page transition has settled, when E2E_SHOTS names a folder. */
+/** A screenshot once the page has settled, when E2E_SHOTS names a folder. */
 export async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return
-  await page.waitForTimeout(600)
+  await settled(page)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 

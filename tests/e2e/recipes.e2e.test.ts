@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { guestSession, routes, shot } from './harness.ts'
+import { guestSession, quiet, routes, shot } from './harness.ts'
 
 const TITLES = ['减脂一周食谱', '大基数瘦身食谱', '学校校园食谱', '三餐搭配公式', '突破平台期食谱', '经期饮食食谱', '断食后三餐食谱', '晚餐饮食食谱', '生酮饮食食谱', '清肠排毒果蔬汁', '熬夜族必备食谱']
 
@@ -83,7 +83,7 @@ describe('healthy recipes', () => {
     await cover.click()
     await expect.poll(async () => (await videos()).length).toBe(before + 1)
     await page.evaluate((id) => window.__adStandIn!.playReward(id, false), (await videos()).at(-1)!)
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect(await routes(page)).toEqual(['/main', '/healthyRecipes'])
 
     await cover.click()

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build } from 'vite'
 import type { Browser } from 'playwright-core'
 import { startServers } from '../../dev-server/server.ts'
-import { launch } from './harness.ts'
+import { launch, settled } from './harness.ts'
 
 // Builds the screenshot gallery (tests/e2e/gallery, never part of the app) and shoots each
 // shared dialog and sheet at 375 x 812.
@@ -69,7 +69,7 @@ describe('shared dialogs and sheets in the browser', () => {
     expect(box.x).toBeGreaterThanOrEqual(0)
     expect(box.x + box.width).toBeLessThanOrEqual(375.5)
     expect(box.y + box.height).toBeLessThanOrEqual(812.5)
-    await page.waitForTimeout(400)
+    await settled(page)
     await page.screenshot({ path: resolve(shots, `${name}.png`) })
     expect(errors).toEqual([])
     await context.close()
@@ -83,7 +83,10 @@ describe('shared dialogs and sheets in the browser', () => {
     const page = await context.newPage()
     await page.goto(`${webUrl}?show=${name}`)
     await page.locator(`body[data-ready="${name}"]`).waitFor()
-    const m = await page.locator('.van-toast').first().evaluate((el) => {
+    const toast = page.locator('.van-toast').first()
+    await toast.waitFor({ state: 'visible' })
+    await settled(page)
+    const m = await toast.evaluate((el) => {
       const box = getComputedStyle(el)
       const text = getComputedStyle(el.querySelector('.van-toast__text')!)
       const img = el.querySelector('.van-icon__image')?.getBoundingClientRect()
@@ -116,16 +119,18 @@ describe('shared dialogs and sheets in the browser', () => {
     await touch('touchstart', 200)
     await touch('touchmove', 230)
     await touch('touchmove', 260)
-    await page.waitForTimeout(50)
+    await expect.poll(discBelowTop).toBeGreaterThan(40)
     expect(await rowTop()).toBe(top)
-    expect(await discBelowTop()).toBeGreaterThan(40)
     await page.screenshot({ path: resolve(shots, 'pullRefreshPulled.png') })
     await touch('touchend', 260)
-    await page.waitForTimeout(350)
+    // refreshing, with the disc come to rest
+    await page.waitForFunction(() => typeof (window as { endRefresh?: () => void }).endRefresh === 'function')
+    await settled(page)
     expect(await rowTop()).toBe(top)
     expect(await discBelowTop()).toBeCloseTo(46, 0)
-    // 600 ms of refresh, 200 ms of the finished state, then it slides away.
-    await expect.poll(discBelowTop, { timeout: 3000 }).toBeLessThanOrEqual(0)
+    // the refresh ends; 200 ms of the finished state, then it slides away
+    await page.evaluate(() => (window as { endRefresh?: () => void }).endRefresh!())
+    await expect.poll(discBelowTop).toBeLessThanOrEqual(0)
     await context.close()
   })
 

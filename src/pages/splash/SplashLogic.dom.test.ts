@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { nav, registry, setFrameScheduler, StackView, type OverlayEntry } from '@/framework'
+import { nav, registry, setFrameScheduler, StackView, type GetPage, type OverlayEntry } from '@/framework'
 import { adStandIn } from '@packages/vantel_gromore_new/web'
 import { freshDomApp as freshApp } from '@/testing/domAppEnv'
 import { UserUtil } from '@/utils/UserUtil'
 import { LoginResult } from '@/pages/home/models/LoginResult'
 import { loadedPages } from '@/testing/routes'
+import { until } from '@/testing/wait'
 import { wechatStandIn } from '@/utils/wechat/WechatBridge'
 import PrivacyDialog from '@/widgets/PrivacyDialog.vue'
 import { HomeLogic } from '@/pages/home/home/HomeLogic'
@@ -25,7 +26,7 @@ const settle = async (n = 10) => {
   for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0))
 }
 /** Waits for a step of the start around the 400 ms splash pause: until `done` holds (a loaded machine may take longer). */
-const afterPause = (done: () => void) => vi.waitFor(done, { timeout: 3000, interval: 20 })
+const afterPause = (done: () => void) => until(done)
 const called = (method: string) => adStandIn.calls.filter((c) => c.method === method).length
 const openDialog = () => nav.stack.value.find((e): e is OverlayEntry => e.kind === 'dialog')
 
@@ -38,8 +39,14 @@ function agree(dialog: OverlayEntry): void {
   ;(dialog.props.onResult as (v: boolean) => void)(true)
 }
 
+// Every screen's module, loaded once for the file (seconds on a loaded machine) rather than in its first test.
+let pages: GetPage[]
+beforeAll(async () => {
+  pages = await loadedPages()
+})
+
 async function start(): Promise<void> {
-  nav.setRoutes(await loadedPages())
+  nav.setRoutes(pages)
   w = mount(StackView, { attachTo: document.body })
   void nav.toNamed('/splash')
   await settle()

@@ -7,7 +7,7 @@ import { nav, StackView } from '@/framework'
 import { Config } from '@/common/Config'
 import { MemoryBackend, SpUtil } from '@/utils/SpUtil'
 import { UserUtil } from '@/utils/UserUtil'
-import { showSuccessToast, showTextToast } from '@/utils/ToastUtil'
+import { loadToastKit, showSuccessToast, showTextToast } from '@/utils/ToastUtil'
 import DefaultScaffold from '@/widgets/DefaultScaffold.vue'
 import LoadImage from '@/widgets/LoadImage.vue'
 import MyButton from '@/widgets/MyButton.vue'
@@ -24,6 +24,12 @@ import { blueGradient, color } from '@/style/style'
 import { ArtworkSheet } from './artwork.js'
 
 const noop = () => {}
+// A toast stays up until the test has measured and shot it, however slow the machine.
+const held = (show) => () =>
+  loadToastKit().then((k) => {
+    k.setToastDefaultOptions({ duration: 0 })
+    show()
+  })
 const views = {
   page: noop,
   confirm: () => showConfirmDialog({ title: '退出登录', content: '确定要退出当前账号吗？', cancelText: '取消', confirmText: '确定', allowBack: true, onConfirm: noop }),
@@ -44,8 +50,8 @@ const views = {
   },
   timePicker: () => showCustomTimePicker({ onChanged: noop, initTime: '07:05' }),
   inputSheet: () => showCustomInputView(InputType.sanWeiType, noop),
-  toast: () => showTextToast('输入值需在30-200范围内'),
-  toastSuccess: () => showSuccessToast('保存成功'),
+  toast: held(() => showTextToast('输入值需在30-200范围内')),
+  toastSuccess: held(() => showSuccessToast('保存成功')),
   pullRefresh: noop,
 }
 
@@ -71,11 +77,11 @@ const Page = defineComponent({
   },
 })
 
-// A paged list under the pull-down refresh header; a refresh takes 600 ms.
+// A paged list under the pull-down refresh header; a refresh lasts until the test calls window.endRefresh().
 const PullPage = defineComponent({
   setup() {
     const refreshing = ref(false)
-    const onRefresh = () => setTimeout(() => (refreshing.value = false), 600)
+    const onRefresh = () => (window.endRefresh = () => (refreshing.value = false))
     return () =>
       h(
         DefaultScaffold,

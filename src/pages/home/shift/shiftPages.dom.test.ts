@@ -10,6 +10,7 @@ import { fakeNetwork, type Sent } from '@/testing/appTestEnv'
 import { freshDomAppWithAds } from '@/testing/domAppEnv'
 import { bareRoutes, mountRoutes, resetStack } from '@/testing/mountStack'
 import { loadedPages } from '@/testing/routes'
+import { until } from '@/testing/wait'
 
 vi.mock('@/utils/ToastUtil', () => ({ showTextToast: vi.fn(), showSuccessToast: vi.fn(), showFailToast: vi.fn() }))
 
@@ -27,10 +28,10 @@ async function open(route: string, args?: unknown): Promise<void> {
   void nav.toNamed(route, args)
   await settle()
 }
-/** Lets answers arrive (the records' reader module loads with the first one). */
+/** Lets answers arrive: the records' reader module, fetched with the first one, is at hand; then what waited for it runs. */
 async function settle(): Promise<void> {
   await flushPromises()
-  await new Promise((r) => setTimeout(r, 10))
+  await import('@/pages/home/models/EventItem')
   await flushPromises()
 }
 const screen = (route: string) => w.find(`[data-route="${route}"]`)
@@ -73,7 +74,7 @@ describe('bowel calendar page', () => {
       { date: '2025-05-01', popo: [] },
     ]
     await open('/shiftRecord')
-    await vi.waitFor(() => expect(calendar().find('[data-testid="shift-count"]').exists()).toBe(true))
+    await until(() => expect(calendar().find('[data-testid="shift-count"]').exists()).toBe(true))
     expect(calendar().find('.default-appbar__title').text()).toBe('便便记录')
     expect(calendar().find('[data-testid="shift-count"]').text()).toBe('3次')
     expect(cells()).toEqual([
@@ -137,7 +138,7 @@ describe('add form and analysis', () => {
 
     saved = { colour: 2, colour_desc: '黄褐色', shape: 5, fraction: 55, feel: '舒畅无阻', what_time: '2025-05-03 23:59', tip: '多喝水', desc: '糊状偏稀', prompt: '排气正常' }
     await form.find('[data-testid="shift-save"]').trigger('click')
-    await vi.waitFor(() => expect(nav.routeNames).toEqual(['/main', '/shiftRecord', '/shiftAnalysis']))
+    await until(() => expect(nav.routeNames).toEqual(['/main', '/shiftRecord', '/shiftAnalysis']))
     await flushPromises()
     const body = JSON.parse(sent.find((s) => s.url.endsWith('/food/addPopo'))!.body) as Record<string, string>
     expect(Object.keys(body).slice(-7)).toEqual(['colour', 'shape', 'amount', 'smell', 'feel', 'time', 'what_time'])

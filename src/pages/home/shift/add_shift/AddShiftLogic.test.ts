@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { registry } from '@/framework'
 import { testNav as nav } from '@/testing/testNav'
+import { until } from '@/testing/wait'
 import { BaseController } from '@/common/BaseController'
 import { devSettings, fakeNetwork, freshApp, type Sent } from '@/testing/appTestEnv'
 import { EventItem } from '@/pages/home/models/EventItem'
@@ -44,7 +45,7 @@ const saved = { code: 200, msg: 'success', data: { colour: 1, colour_desc: 'é‡‘é
 async function openForm(): Promise<{ calendar: ShiftRecordLogic; form: AddShiftLogic }> {
   void nav.toNamed('/shiftRecord')
   const calendar = registry.runInOwner(nav.currentRoute!, () => registry.find(ShiftRecordLogic))
-  await vi.waitFor(() => expect(monthLoads()).toBe(1))
+  await until(() => expect(monthLoads()).toBe(1))
   await flushPromises()
   void nav.toNamed('/addShift')
   const form = registry.runInOwner(nav.currentRoute!, () => registry.find(AddShiftLogic))

@@ -4,6 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nav, registry, StackView, screenRoute } from '@/framework'
 import { BaseController } from '@/common/BaseController'
 import { DayPlanItem } from '@/pages/home/models/DayPlanItem'
+import { until } from '@/testing/wait'
 import { DayPlanSubmitBinding, DayPlanSubmitLogic } from './DayPlanSubmitLogic'
 import DayPlanSubmitPage from './DayPlanSubmitPage.vue'
 
@@ -75,7 +76,7 @@ describe('day result form page', () => {
     expect(weightInput().element.value).toBe('62.5')
     await page().find('[data-testid="remark"]').setValue('状态不错')
     await page().find('[data-testid="save"]').trigger('click')
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('保存成功'))
+    await until(() => expect(toast).toHaveBeenCalledWith('保存成功'))
     expect(store.mock.calls).toEqual([[{ weight: '62.5', desc: '状态不错', plan_type: 3, plan_id: 7 }]])
     expect(nav.routeNames).toEqual(['/main'])
   })
