@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// The whole check: lint, type check, unit tests, build, browser tests.
-// Ends with one line "N passed, N failed" and exits non-zero on any failure.
+// The whole check: lint, type check, unit tests, build, browser tests (installing the dependencies
+// first when a tool is missing, as on a fresh clone). Ends with one line "N passed, N failed" and
+// exits non-zero on any failure.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 
@@ -40,6 +41,18 @@ function vitest(label, projects, report) {
   if (!ok && f === 0) failed += 1
 }
 
+function finish() {
+  console.log(`\n${passed} passed, ${failed} failed`)
+  process.exit(failed ? 1 : 0)
+}
+
+if (['eslint', 'vue-tsc', 'vitest', 'vite'].some((tool) => !existsSync(bin(tool)))) {
+  if (!run('install', 'npm', ['ci', '--no-audit', '--no-fund'])) {
+    failed += 1
+    finish()
+  }
+}
+
 mkdirSync('test-results', { recursive: true })
 
 if (run('lint', bin('eslint'), ['--max-warnings', '0', '.'])) passed += 1
@@ -57,5 +70,4 @@ else failed += 1
 if (built) vitest('browser tests', ['e2e'], 'test-results/e2e.json')
 else failed += 1
 
-console.log(`\n${passed} passed, ${failed} failed`)
-process.exit(failed ? 1 : 0)
+finish()
