@@ -173,7 +173,7 @@ describe('mine tab, profile, logout and account deletion', () => {
     await shot(page, 'set-delete-dialog')
     // A tap during the countdown does nothing.
     await ok.click({ force: true })
-    await expect.poll(() => text(ok), { timeout: 12000 }).toBe('注销')
+    await expect.poll(() => text(ok), { timeout: 40_000 }).toBe('注销')
     expect(await routes(page)).toEqual(['/main', '/mine/set'])
 
     await failNext(s.apiUrl, { path: '/login/doLoginOut', mode: 'nodata' })

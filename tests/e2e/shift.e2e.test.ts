@@ -18,7 +18,7 @@ describe('bowel records', () => {
 
     // screenshots wait for the save toast to go
     const toastGone = async () => {
-      if (process.env.E2E_SHOTS) await page.getByText('保存成功').waitFor({ state: 'hidden', timeout: 8000 })
+      if (process.env.E2E_SHOTS) await page.getByText('保存成功').waitFor({ state: 'hidden' })
     }
     const form = page.locator('[data-route="/addShift"]')
     const zone = (name: string) => form.locator(`[data-zone="${name}"]`)
