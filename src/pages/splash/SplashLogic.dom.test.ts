@@ -22,10 +22,12 @@ vi.mock('@/pages/request/MineRepository', () => ({
   },
 }))
 
+// The start's timers (the 400 ms pause, the stand-in's replies) run on the fake clock: however loaded
+// the machine, a check made in the pause is made in it.
 const settle = async (n = 10) => {
-  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0))
+  for (let i = 0; i < n; i++) await vi.advanceTimersByTimeAsync(0)
 }
-/** Waits for a step of the start around the 400 ms splash pause: until `done` holds (a loaded machine may take longer). */
+/** Moves the fake clock on (10 ms a try) until `done` holds: a step of the start after the pause. */
 const afterPause = (done: () => void) => until(done)
 const called = (method: string) => adStandIn.calls.filter((c) => c.method === method).length
 const openDialog = () => nav.stack.value.find((e): e is OverlayEntry => e.kind === 'dialog')
@@ -60,9 +62,11 @@ beforeEach(async () => {
   tourist.answer = () => Promise.resolve({ code: 200, msg: 'ok', data: LoginResult.fromJson({ id: 7, token: 'tourist-token-1' }) })
   frames = []
   setFrameScheduler((cb) => frames.push(cb))
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   w?.unmount()
   w = undefined
   nav.reset()
@@ -88,6 +92,8 @@ describe('splash start step', () => {
     expect(UserUtil.getToken()).toBe('tourist-token-1')
     expect(UserUtil.getTouristInfo()?.id).toBe(7)
     expect(UserUtil.getUserInfo()).toBeFalsy()
+    expect(called('showSplashAd')).toBe(0)
+    await vi.advanceTimersByTimeAsync(399)
     expect(called('showSplashAd')).toBe(0)
 
     await afterPause(() => expect(called('showSplashAd')).toBe(1))
