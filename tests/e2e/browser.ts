@@ -56,6 +56,12 @@ export interface OpenOptions {
   beforeOpen?: (context: BrowserContext) => Promise<void>
 }
 
+/** Actions and waits, and page loads, sized for a machine several times slower than an idle one. */
+export function setBudgets(context: BrowserContext): void {
+  context.setDefaultTimeout(30_000)
+  context.setDefaultNavigationTimeout(60_000)
+}
+
 /** A phone-sized page of the built app at `webUrl`, its API calls routed to the stand-in at `apiUrl`. */
 export async function openBuiltApp(opts: OpenOptions & { apiUrl: string; webUrl: string }): Promise<AppSession> {
   const { webUrl, apiUrl } = opts
@@ -68,9 +74,7 @@ export async function openBuiltApp(opts: OpenOptions & { apiUrl: string; webUrl:
     locale: 'zh-CN',
     timezoneId: opts.timezoneId ?? E2E_TIME_ZONE,
   })
-  // Actions and waits, and page loads, on a machine several times slower than an idle one.
-  context.setDefaultTimeout(30_000)
-  context.setDefaultNavigationTimeout(60_000)
+  setBudgets(context)
   await context.addInitScript(countRequests)
   const api = apiUrl.replace(/\/$/, '')
   await context.route(`${BUILT_API_ORIGIN}/**`, (route) => {

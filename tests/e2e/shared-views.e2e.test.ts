@@ -2,9 +2,9 @@ import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build } from 'vite'
-import type { Browser } from 'playwright-core'
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
 import { startServers } from '../../dev-server/server.ts'
-import { launch, settled } from './harness.ts'
+import { launch, setBudgets, settled } from './harness.ts'
 
 // Builds the screenshot gallery (tests/e2e/gallery, never part of the app) and shoots each
 // shared dialog and sheet at 375 x 812.
@@ -31,12 +31,19 @@ beforeAll(async () => {
   close = running.close
   browser = await launch()
   mkdirSync(shots, { recursive: true })
-}, 120000)
+})
 
 afterAll(async () => {
   await browser?.close()
   await close?.()
 })
+
+/** A phone-sized page of the gallery (375 x 812 at 2x unless `over` says otherwise). */
+async function phonePage(over: BrowserContextOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, ...over })
+  setBudgets(context)
+  return { context, page: await context.newPage() }
+}
 
 const views: [name: string, selector: string, query?: string][] = [
   ['page', '.default-scaffold'],
@@ -58,8 +65,7 @@ const views: [name: string, selector: string, query?: string][] = [
 
 describe('shared dialogs and sheets in the browser', () => {
   it.each(views)('%s fits the phone screen without errors', async (name, selector, query = '') => {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    const page = await context.newPage()
+    const { context, page } = await phonePage({ locale: 'zh-CN' })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
@@ -79,8 +85,7 @@ describe('shared dialogs and sheets in the browser', () => {
     ['toast', 0],
     ['toastSuccess', 48],
   ])('the %s keeps its sizes in plain pixels on a wider screen, 12 free below its text, on an opaque box', async (name, icon) => {
-    const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-    const page = await context.newPage()
+    const { context, page } = await phonePage({ viewport: { width: 414, height: 896 } })
     await page.goto(`${webUrl}?show=${name}`)
     await page.locator(`body[data-ready="${name}"]`).waitFor()
     const toast = page.locator('.van-toast').first()
@@ -99,8 +104,7 @@ describe('shared dialogs and sheets in the browser', () => {
   })
 
   it('the refresh disc slides down over the list, which stays in place, and leaves after the refresh', async () => {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-    const page = await context.newPage()
+    const { context, page } = await phonePage()
     await page.goto(`${webUrl}?show=pullRefresh`)
     await page.locator('body[data-ready="pullRefresh"]').waitFor()
     const touch = (type: string, y: number) =>
@@ -135,8 +139,7 @@ describe('shared dialogs and sheets in the browser', () => {
   })
 
   it('the artwork contact sheet loads every picture whole (shot at 3x, one file per family)', async () => {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
-    const page = await context.newPage()
+    const { context, page } = await phonePage({ deviceScaleFactor: 3 })
     await page.goto(`${webUrl}?show=artwork`)
     await page.locator('body[data-ready="artwork"]').waitFor()
     const images = page.locator('.art-tile img')
@@ -152,8 +155,7 @@ describe('shared dialogs and sheets in the browser', () => {
   })
 
   it('a tapped row of the wheel comes under the band and becomes current', async () => {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-    const page = await context.newPage()
+    const { context, page } = await phonePage()
     await page.goto(`${webUrl}?show=picker`)
     await page.locator('body[data-ready="picker"]').waitFor()
     await page.locator('.wheel-row', { hasText: '2500ml' }).click()
