@@ -4,6 +4,7 @@ import { Registry, registry } from './registry'
 import type { RouteEntry, RoutePage } from './navigator'
 import { lazyScreen, screenRoute, type ScreenPage } from './screen'
 import { testNav as nav } from '@/testing/testNav'
+import { until } from '@/testing/wait'
 import { onAppExit } from './platform'
 
 class Counter extends Controller {
@@ -523,7 +524,7 @@ describe('screen routes', () => {
     ])
     expect(fetched).toEqual([])
     void nav.toNamed('/lazy')
-    await vi.waitFor(() => expect(nav.currentRoute?.name).toBe('/lazy'))
+    await until(() => expect(nav.currentRoute?.name).toBe('/lazy'))
     expect(logicOf()).toBeInstanceOf(ScreenLogic)
     void nav.toNamed('/lazy')
     expect(nav.routeNames).toEqual(['/lazy', '/lazy'])
