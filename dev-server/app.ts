@@ -59,7 +59,8 @@ export class StandInState {
   sessions = new Map<string, Session>()
   nextUserId = 10001
   failRules: FailRule[] = []
-  log: { path: string; body: Record<string, string>; token?: string }[] = []
+  /** The calls since the last reset: the call's own values, its token and the sending device. */
+  log: { path: string; body: Record<string, string>; token?: string; deviceId?: string }[] = []
 
   newSession(loginType: number, extra: Partial<Session> = {}): Session {
     const s: Session = {
@@ -212,7 +213,7 @@ export function createStandIn(opts: StandInOptions): StandIn {
 
     const token = c.req.header('token')
     const session = token ? state.sessions.get(token) : undefined
-    state.log.push({ path, body, token })
+    state.log.push({ path, body, token, deviceId: publicParams.deviceId })
     print(`${path} ${JSON.stringify(body)}`)
 
     const headers: Record<string, string> = {}

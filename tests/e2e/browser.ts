@@ -194,6 +194,8 @@ export interface LoggedRequest {
   path: string
   body: Record<string, string>
   token?: string
+  /** The app's device id, sent with each of its calls (none on plain calls). */
+  deviceId?: string
 }
 
 /** A body as its keys and values in order: `toEqual` on two objects ignores the order of their keys. */

@@ -185,7 +185,10 @@ describe('mine tab, profile, logout and account deletion', () => {
     const log = await standInLog(s.apiUrl)
     const i = log.findIndex((e) => e.path === '/login/doLoginOut' && e.token === user.token)
     expect(i).toBeGreaterThanOrEqual(0)
-    expect(log.slice(i + 1).find((e) => e.path.startsWith('/login/'))?.path).toBe('/login/doRegisterTourist')
+    expect(log[i].deviceId).toBeTruthy()
+    // other files share the stand-in: this page's calls carry its device id
+    const ours = log.slice(i + 1).filter((e) => e.deviceId === log[i].deviceId)
+    expect(ours.find((e) => e.path.startsWith('/login/'))?.path).toBe('/login/doRegisterTourist')
     // The deleted account's token no longer opens a summary.
     expect((await callStandIn(s.apiUrl, '/food/userInfo', {}, String(user.token))).code).toBe(401)
     expect(s.errors).toEqual([])

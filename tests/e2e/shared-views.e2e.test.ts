@@ -71,11 +71,12 @@ describe('shared dialogs and sheets in the browser', () => {
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
     await page.goto(`${webUrl}?show=${name}${query}`)
     await page.locator(`body[data-ready="${name}"]`).waitFor()
+    // measured once it has come in: a dialog grows into place
+    await settled(page)
     const box = (await page.locator(selector).first().boundingBox())!
     expect(box.x).toBeGreaterThanOrEqual(0)
     expect(box.x + box.width).toBeLessThanOrEqual(375.5)
     expect(box.y + box.height).toBeLessThanOrEqual(812.5)
-    await settled(page)
     await page.screenshot({ path: resolve(shots, `${name}.png`) })
     expect(errors).toEqual([])
     await context.close()
