@@ -5,6 +5,7 @@ import { v4 as uuidv4 } from 'uuid'
 import { MethodChannelVantelGromoreNew, VantelGromoreNewPlatform } from '@packages/vantel_gromore_new'
 import { VantelGromoreNewWeb } from '@packages/vantel_gromore_new/web'
 import { du, find, registry, StackView } from '@/framework'
+import { resizeWindow } from '@/testing/windowSize'
 import { testNav as nav } from '@/testing/testNav'
 import { GlobalConfig } from '@/config/GlobalConfig'
 import { logger } from '@/utils/LogUtil'
@@ -125,6 +126,17 @@ describe('slot height, ads on', () => {
     const slots = wrapper.findAll('.ad-feed').map((w) => parseFloat((w.element as HTMLElement).style.height))
     expect(slots).toEqual([50, 80])
     expect(find(AdFeedLogic, 'same').height).toBe(50)
+  })
+
+  it('without a width it spans the window less the page margins, and follows a resize', async () => {
+    resizeWindow(375)
+    wrapper = mount(AdFeedView, { props: { height: 50, adUUID: 'wide' } })
+    await wait()
+    const width = () => parseFloat((wrapper!.get('.ad-feed').element as HTMLElement).style.width)
+    expect(width()).toBe(343)
+    resizeWindow(414)
+    await nextTick()
+    expect(r(width())).toBe(r(414 - (32 * 414) / 375))
   })
 
   it('a host height of 0 gives a slot of 0 while loaded', async () => {
