@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
 
+export { inOrder } from '../../src/testing/bodies.ts'
+
 // The browser side of the browser tests, free of vitest: scripts run outside the test runner use it too.
 
 /** The address the built app was configured with; requests to it go to the test's stand-in. */
@@ -197,9 +199,6 @@ export interface LoggedRequest {
   /** The app's device id, sent with each of its calls (none on plain calls). */
   deviceId?: string
 }
-
-/** A body as its keys and values in order: `toEqual` on two objects ignores the order of their keys. */
-export const inOrder = (body: object): [string, unknown][] => Object.entries(body)
 
 /** The stand-in's request log; with a token, only that session's requests (other test files share the stand-in). */
 export async function standInLog(apiUrl: string, token?: unknown): Promise<LoggedRequest[]> {
