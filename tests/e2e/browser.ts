@@ -106,11 +106,14 @@ export async function openBuiltApp(opts: OpenOptions & { apiUrl: string; webUrl:
   }
 }
 
+// Functions the page runs hold no named arrow or function expression: a runner that keeps
+// names (tsx) wraps those in a helper that exists only on its own side.
+
 /** Counts the page's requests under way (`window.__requestsOpen`), for `quiet`. */
 function countRequests(): void {
   let open = 0
   const w = window as unknown as { __requestsOpen: number }
-  Object.defineProperty(w, '__requestsOpen', { get: () => open })
+  Object.defineProperty(w, '__requestsOpen', { get() { return open } })
   const send = XMLHttpRequest.prototype.send
   XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['send']>) {
     open++
@@ -158,14 +161,16 @@ export async function quiet(page: Page): Promise<void> {
     await page.evaluate(
       () =>
         new Promise<void>((resolve) => {
-          const calls = () => (window as unknown as { __requestsOpen: number }).__requestsOpen
-          let calm = 0
-          const frame = () => {
-            calm = calls() ? 0 : calm + 1
-            if (calm >= 3) resolve()
-            else requestAnimationFrame(frame)
+          const w = window as unknown as { __requestsOpen: number }
+          const calm = {
+            frames: 0,
+            tick() {
+              this.frames = w.__requestsOpen ? 0 : this.frames + 1
+              if (this.frames >= 3) resolve()
+              else requestAnimationFrame(() => this.tick())
+            },
           }
-          requestAnimationFrame(frame)
+          requestAnimationFrame(() => calm.tick())
         }),
     )
     if (open.size === 0) return
