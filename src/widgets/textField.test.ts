@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { characterCount, limitText } from './textField'
 
 const family = '👨‍👩‍👧'
@@ -21,5 +21,12 @@ describe('limitText', () => {
     const kept = limitText(before, after, 10)
     expect(kept).toBe(want)
     expect(characterCount(kept)).toBeLessThanOrEqual(10)
+  })
+
+  it('a long paste is cut where it fits after a few trials, not one per length it could be cut to', () => {
+    const segment = vi.spyOn(Intl.Segmenter.prototype, 'segment')
+    expect(limitText('ab', 'a' + 'x'.repeat(2000) + 'b', 10)).toBe('axxxxxxxxb')
+    expect(segment.mock.calls.length).toBeLessThanOrEqual(5)
+    segment.mockRestore()
   })
 })

@@ -48,7 +48,10 @@ export function limitText(before: string, after: string, max: number): string {
   }
   const start = chars.slice(0, from).join('')
   const end = chars.slice(to).join('')
-  for (let k = to - from - 1; k >= 0; k--) {
+  // Each of the two joins merges at most one character, so more inserted characters than
+  // this cannot fit: the search starts there instead of at the whole (maybe huge) paste.
+  const room = max - from - (chars.length - to) + 2
+  for (let k = Math.min(to - from - 1, room); k >= 0; k--) {
     const text = start + chars.slice(from, from + k).join('') + end
     if (characterCount(text) <= max) return text
   }
