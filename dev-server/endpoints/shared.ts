@@ -15,16 +15,12 @@ export function endpoints<K extends EndpointName>(handlers: { [M in K]: Endpoint
 /** A handler of endpoint `M` for a signed-in session. */
 export type Signed<M extends EndpointName> = (ctx: RequestContext<WireBody<M>>, session: Session) => Envelope
 
+export const fail = (msg: string, code = 400): Envelope => ({ code, msg })
+
 /** Answers a request without a signed-in session with the server's refusal. */
 export function signedIn<B>(fn: (ctx: RequestContext<B>, session: Session) => Envelope): Handler<B> {
-  return (ctx) => {
-    const session = ctx.session
-    if (!session) return { code: 401, msg: '登录已失效，请重新登录' }
-    return fn(ctx, session)
-  }
+  return (ctx) => (ctx.session ? fn(ctx, ctx.session) : fail('登录已失效，请重新登录', 401))
 }
-
-export const fail = (msg: string, code = 400): Envelope => ({ code, msg })
 
 /** The accessor of what one family keeps for each user in `Session.data[key]`, made on first use. */
 export function familyState<T>(key: string, make: () => T): (session: Session) => T {
