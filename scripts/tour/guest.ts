@@ -1,6 +1,6 @@
 import { advance, freeze, thaw } from './camera.ts'
 import { TOUR_PHONE } from './records.ts'
-import { back, mainPage, push, routeOf, scrollTo, tab, toastIn, type Scene } from './session.ts'
+import { back, mainPage, push, routeOf, shootTopAndEnd, tab, toastIn, type Scene } from './session.ts'
 
 export const guestScenes: Record<string, Scene> = {
   /** The tabs as a guest sees them, a tip and the fasting introduction. */
@@ -27,9 +27,7 @@ export const guestScenes: Record<string, Scene> = {
 
       const intro = await push(page, main.locator('[data-testid="knowledge-banner"]'), '/fastsIntroduce')
       await intro.locator('h1').waitFor()
-      await t.camera.shot(page, 'fasts-introduce')
-      await scrollTo(page, '[data-route="/fastsIntroduce"] .default-scaffold__body')
-      await t.camera.shot(page, 'fasts-introduce-end')
+      await shootTopAndEnd(t, page, '/fastsIntroduce', 'fasts-introduce')
       await back(page, '/fastsIntroduce')
 
       await tab(main, '我的')
@@ -45,14 +43,10 @@ export const guestScenes: Record<string, Scene> = {
       await tab(main, '服务')
       const list = await push(page, main.locator('[data-testid="recipes"]'), '/healthyRecipes')
       await list.locator('[data-testid="recipe-cover"]').nth(10).waitFor()
-      await t.camera.shot(page, 'recipes')
-      await scrollTo(page, '[data-route="/healthyRecipes"] .default-scaffold__body')
-      await t.camera.shot(page, 'recipes-end')
+      await shootTopAndEnd(t, page, '/healthyRecipes', 'recipes')
       const details = await push(page, list.locator('[data-testid="recipe-cover"]').nth(10), '/recipesDetails')
       await details.locator('[data-testid="recipe-content"] img').waitFor()
-      await t.camera.shot(page, 'recipe')
-      await scrollTo(page, '[data-route="/recipesDetails"] .default-scaffold__body')
-      await t.camera.shot(page, 'recipe-end')
+      await shootTopAndEnd(t, page, '/recipesDetails', 'recipe')
     })
   },
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { callStandIn } from '../../tests/e2e/browser.ts'
 import { advance, freeze, thaw } from './camera.ts'
-import { back, mainPage, push, routeOf, scrollTo, shootOverlay, tab, type Scene, type Tour } from './session.ts'
+import { back, mainPage, push, routeOf, shootOverlay, shootTopAndEnd, tab, type Scene, type Tour } from './session.ts'
 
 const DAY_MODE_16_8 = { mode: '3', seconds: 16 * 3600 }
 
@@ -65,9 +65,7 @@ export const serviceScenes: Record<string, Scene> = {
       await day.locator('[data-testid="main-button"]', { hasText: '结束断食' }).waitFor()
       // One whole second of the clocks, and the way in has ended.
       await advance(page, 1000)
-      await t.camera.shot(page, 'day-plan-running')
-      await scrollTo(page, '[data-route="/dayPlanDetails"] .default-scaffold__body')
-      await t.camera.shot(page, 'day-plan-running-end')
+      await shootTopAndEnd(t, page, '/dayPlanDetails', 'day-plan-running')
 
       await day.locator('[data-testid="main-button"]').click()
       const dialog = page.locator('[data-testid="end-fasting"]')
@@ -92,9 +90,7 @@ export const serviceScenes: Record<string, Scene> = {
       await tab(main, '服务')
       const records = await push(page, main.locator('[data-testid="records"]'), '/fastingRecord')
       await records.locator('[data-testid="month"]').nth(1).waitFor()
-      await t.camera.shot(page, 'fasting-record')
-      await scrollTo(page, '[data-route="/fastingRecord"] [data-testid="months"]')
-      await t.camera.shot(page, 'fasting-record-end')
+      await shootTopAndEnd(t, page, '/fastingRecord', 'fasting-record', '[data-testid="months"]')
       await back(page, '/fastingRecord')
     })
     await seedDayFast(t, DAY_MODE_16_8.seconds + 600)

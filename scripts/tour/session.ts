@@ -106,6 +106,13 @@ export async function shootOverlay(t: Tour, page: Page, trigger: Locator, testid
 export const scrollTo = (page: Page, selector: string, to: { top?: number; left?: number } = {}) =>
   page.locator(selector).first().evaluate((el, { top, left }) => el.scrollTo({ top: top ?? el.scrollHeight, left: left ?? 0, behavior: 'instant' }), to)
 
+/** Shoots the route as `name`, then scrolled to its end as `<name>-end`; `scroller` is what scrolls in it. */
+export async function shootTopAndEnd(t: Tour, page: Page, route: string, name: string, scroller = '.default-scaffold__body'): Promise<void> {
+  await t.camera.shot(page, name)
+  await scrollTo(page, `[data-route="${route}"] ${scroller}`)
+  await t.camera.shot(page, `${name}-end`)
+}
+
 /** Waits until a frozen page shows a toast with `text`, then lets it come in fully. */
 export async function toastIn(page: Page, text: string): Promise<void> {
   await page.locator('.van-toast', { hasText: text }).waitFor({ state: 'attached' })
