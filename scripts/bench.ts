@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
-import { BUILT_API_ORIGIN, callStandIn, E2E_TIME_ZONE, launch, signInAtStandIn } from '../tests/e2e/browser.ts'
+import { callStandIn, E2E_TIME_ZONE, launch, PHONE, routeApiTo, signInAtStandIn } from '../tests/e2e/browser.ts'
 import { gzipKb, isWebSide, type ChunkMap } from './startJs.ts'
 
 const ROOT = process.cwd()
@@ -53,11 +53,8 @@ function serve(dir: string): Promise<{ url: string; server: Server }> {
 // ---- browser ----
 
 async function newContext(browser: Browser, apiUrl: string | undefined): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: process.env.TZ })
-  if (apiUrl) {
-    const api = apiUrl.replace(/\/$/, '')
-    await context.route(`${BUILT_API_ORIGIN}/**`, (route) => route.continue({ url: route.request().url().replace(BUILT_API_ORIGIN, api) }))
-  }
+  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN', timezoneId: process.env.TZ })
+  if (apiUrl) await routeApiTo(context, apiUrl)
   return context
 }
 

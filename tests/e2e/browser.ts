@@ -58,6 +58,15 @@ export interface OpenOptions {
   beforeOpen?: (context: BrowserContext) => Promise<void>
 }
 
+/** The phone the app is drawn for: 375 x 812 logical pixels at 2x, with touch. */
+export const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true } as const
+
+/** Sends the requests the built app makes to its configured API address to the stand-in at `apiUrl`. */
+export async function routeApiTo(context: BrowserContext, apiUrl: string): Promise<void> {
+  const api = apiUrl.replace(/\/$/, '')
+  await context.route(`${BUILT_API_ORIGIN}/**`, (route) => route.continue({ url: route.request().url().replace(BUILT_API_ORIGIN, api) }))
+}
+
 /** Actions and waits, and page loads, sized for a machine several times slower than an idle one. */
 export function setBudgets(context: BrowserContext): void {
   context.setDefaultTimeout(30_000)
@@ -69,20 +78,14 @@ export async function openBuiltApp(opts: OpenOptions & { apiUrl: string; webUrl:
   const { webUrl, apiUrl } = opts
   const browser = opts.browser ?? (await launch())
   const context = await browser.newContext({
-    viewport: { width: opts.width ?? 375, height: opts.height ?? 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE,
+    viewport: { width: opts.width ?? PHONE.viewport.width, height: opts.height ?? PHONE.viewport.height },
     locale: 'zh-CN',
     timezoneId: opts.timezoneId ?? E2E_TIME_ZONE,
   })
   setBudgets(context)
   await context.addInitScript(countRequests)
-  const api = apiUrl.replace(/\/$/, '')
-  await context.route(`${BUILT_API_ORIGIN}/**`, (route) => {
-    const url = route.request().url().replace(BUILT_API_ORIGIN, api)
-    return route.continue({ url })
-  })
+  await routeApiTo(context, apiUrl)
   await opts.beforeOpen?.(context)
   const page = await context.newPage()
   trackRequests(page)

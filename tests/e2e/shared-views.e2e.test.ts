@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build } from 'vite'
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
 import { startServers } from '../../dev-server/server.ts'
-import { launch, setBudgets, settled } from './harness.ts'
+import { launch, PHONE, setBudgets, settled } from './harness.ts'
 
 // Builds the screenshot gallery (tests/e2e/gallery, never part of the app) and shoots each
 // shared dialog and sheet at 375 x 812.
@@ -40,7 +40,7 @@ afterAll(async () => {
 
 /** A phone-sized page of the gallery (375 x 812 at 2x unless `over` says otherwise). */
 async function phonePage(over: BrowserContextOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, ...over })
+  const context = await browser.newContext({ ...PHONE, ...over })
   setBudgets(context)
   return { context, page: await context.newPage() }
 }
