@@ -38,7 +38,7 @@ it('with ads on, a loaded feed ad shows the stand-in box over its slot under the
   const uuid = await slot.getAttribute('data-feed-view')
   const box = s.page.locator(`[data-ad-stand-in-feed="${uuid}"]`)
   await box.waitFor()
-  await shot(s.page, 'item13-ad-feed-box')
+  await shot(s.page, 'ad-feed-box')
   const look = await box.evaluate((el) => {
     const c = getComputedStyle(el)
     return { position: c.position, background: c.backgroundColor, pointerEvents: c.pointerEvents, text: el.textContent }
